@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { action, makeObservable, observableShallow } from 'mobx';
+import { observer } from 'mobx-react-lite';
+
+// The layer above every route: toasts and other transient overlays.
+
+export interface OverlayEntry {
+  id: number;
+  render: () => ReactNode;
+  /** Covers the screen and takes every tap while shown. */
+  blocking: boolean;
+}
+
+let nextId = 1;
+
+export class OverlayStore {
+  entries: OverlayEntry[] = [];
+  constructor() {
+    makeObservable(this, { entries: observableShallow, show: action, remove: action, clear: action });
+  }
+  show(render: () => ReactNode, opts: { blocking?: boolean } = {}): number {
+    const id = nextId++;
+    this.entries.push({ id, render, blocking: opts.blocking ?? false });
+    return id;
+  }
+  remove(id: number): void {
+    const i = this.entries.findIndex((e) => e.id === id);
+    if (i >= 0) this.entries.splice(i, 1);
+  }
+  clear(): void {
+    this.entries.splice(0);
+  }
+}
+
+export const overlay = new OverlayStore();
+
+export const OverlayHost = observer(function OverlayHost({ store = overlay }: { store?: OverlayStore }) {
+  return (
+    <div className="zv-overlay-host">
+      {store.entries.map((e) => (
+        <div
+          key={e.id}
+          className={e.blocking ? 'zv-overlay zv-overlay-blocking' : 'zv-overlay'}
+          data-testid={e.blocking ? 'overlay-blocking' : 'overlay'}
+          // A blocking overlay swallows every tap and key so nothing below reacts.
+          onPointerDownCapture={e.blocking ? (ev) => ev.stopPropagation() : undefined}
+          onClickCapture={e.blocking ? (ev) => ev.stopPropagation() : undefined}
+        >
+          {e.render()}
+        </div>
+      ))}
+    </div>
+  );
+});

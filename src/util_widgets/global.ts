@@ -1,0 +1,12 @@
+import type { Route } from '../toolkit/navigator';
+
+// App-wide holder of the home shell's place, set each time a home shell builds.
+export const Global = {
+  /** The route of the most recently built home shell; absent before the first build. */
+  context: undefined as Route | undefined,
+  setupContext(route: Route | undefined): void {
+    Global.context = route;
+  },
+  /** The stored user-facing heat-map script (assets/heatmap.js), set at start-up. */
+  heatMapScript: undefined as string | undefined,
+};

@@ -1,0 +1,42 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// Settings fixed at build time. ZV_API_URL is the data server a build talks to
+// (default: the local development data server); ZV_SETTINGS may carry a JSON
+// object with any other setting of src/config/settings.ts.
+function buildSettings(): Record<string, unknown> {
+  const extra = process.env.ZV_SETTINGS ? (JSON.parse(process.env.ZV_SETTINGS) as Record<string, unknown>) : {};
+  const api = process.env.ZV_API_URL;
+  return api ? { ...extra, apiUrl: { DEV: api, TEST: api, PROD: api } } : extra;
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  define: {
+    __ZV_SETTINGS__: JSON.stringify(buildSettings()),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  build: {
+    target: 'es2022',
+    assetsDir: '_app',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only define custom elements; let unused ones drop out.
+        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-/.test(id),
+      },
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+    setupFiles: ['src/test_setup.ts'],
+    restoreMocks: true,
+  },
+});
