@@ -26,7 +26,7 @@ describe('Competition reader', () => {
     });
   });
 
-  it.each<[string, string, ErrorConstructor]>([
+  it.each<[string, string, new (...a: never[]) => Error]>([
     ['start time absent', '{"id":1}', JsonTypeError],
     ['start time null', '{"gameTimeToLong":null}', JsonTypeError],
     ['start time real', '{"gameTimeToLong":1700000000000.0}', JsonTypeError],

@@ -215,7 +215,7 @@ describe('match report answers', () => {
     });
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string | undefined, unknown]>([
     ['https://files.test/r/57.pdf', 'https://files.test/r/57.pdf'],
     ['file:///data/r.pdf', undefined],
     [undefined, undefined],
