@@ -1,4 +1,4 @@
-import { fromPlain, JsonObject, parseJson, type JsonValue } from '../model/json';
+import { fromPlain, JsonNumber, JsonObject, parseJson, toPlain, type JsonValue } from '../model/json';
 import { ApiService, encodeQuery, type Answer, type Headers, type QueryParams } from './api_service';
 import { ZvApi } from './zv_api';
 
@@ -63,4 +63,17 @@ export async function settle<T>(p: Promise<T>, vi: { advanceTimersByTimeAsync(ms
   const r = await caught;
   if (!r.ok) throw r.e;
   return r.v;
+}
+
+/** An operation under test, bound to its arguments. */
+export type BoundOp = (api: ZvApi) => Promise<{ success: boolean; code: string; msg: string; data?: unknown }>;
+
+/** Record data with parsed JSON inside (rows held as sent) as plain values, for comparing. */
+export function plainData(v: unknown): unknown {
+  if (v instanceof JsonNumber) return v.value;
+  if (v instanceof JsonObject) return toPlain(v);
+  if (Array.isArray(v)) return v.map(plainData);
+  if (v instanceof Map) return new Map([...v].map(([k, x]) => [k, plainData(x)]));
+  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plainData(x)]));
+  return v;
 }

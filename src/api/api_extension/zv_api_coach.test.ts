@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonTypeError } from '../../model/json_reader';
-import { fakeApi, settle } from '../fake_api_service';
+import { fakeApi, settle, type BoundOp } from '../fake_api_service';
 import { CoachApi } from './zv_api_coach';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('CoachApi requests', () => {
-  it.each([
-    ['coachOverview', (a: Parameters<typeof CoachApi.coachOverview>[0]) => CoachApi.coachOverview(a, 42), '/api/coach/query/coach/summary/and/data', 'id=42'],
-    ['coachExperience per competition', (a: Parameters<typeof CoachApi.coachOverview>[0]) => CoachApi.coachExperience(a, 42, 1), '/api/coach/query/coach/experience', 'id=42&type=1'],
-    ['coachExperience per club', (a: Parameters<typeof CoachApi.coachOverview>[0]) => CoachApi.coachExperience(a, 42, 2), '/api/coach/query/coach/experience', 'id=42&type=2'],
+  it.each<[string, BoundOp, string, string]>([
+    ['coachOverview', (a) => CoachApi.coachOverview(a, 42), '/api/coach/query/coach/summary/and/data', 'id=42'],
+    ['coachExperience per competition', (a) => CoachApi.coachExperience(a, 42, 1), '/api/coach/query/coach/experience', 'id=42&type=1'],
+    ['coachExperience per club', (a) => CoachApi.coachExperience(a, 42, 2), '/api/coach/query/coach/experience', 'id=42&type=2'],
   ])('%s', async (_n, run, path, query) => {
     const { api, service } = fakeApi({ code: '200' });
     const r = await settle(run(api), vi);
