@@ -256,3 +256,20 @@ export function requiredMember<T>(answer: JsonObject, key: string, reader: Value
   if (v === undefined || v === null) throw new JsonTypeError(key, 'required value is missing');
   return reader(v, key);
 }
+
+/** A key that is read with no test at all; nothing is kept. */
+export function readOnly(key: string): Field<never> {
+  return { key, held: false, read: () => undefined as never };
+}
+
+/** Any JSON value as its text form; absent or null gives "" (unlike `F.textForm`). */
+export function anyText(key: string): Field<string> {
+  return {
+    key,
+    held: true,
+    read: (o) => {
+      const v = o.get(key);
+      return v === undefined || v === null ? '' : textForm(v);
+    },
+  };
+}
