@@ -3,7 +3,8 @@ import { CoachRankType, FootballerRankType, TeamRankType } from '../../constants
 import { JsonObject, toPlain } from '../../model/json';
 import { JsonTypeError } from '../../model/json_reader';
 import { ZvApi } from '../zv_api';
-import { dataOf, RecordingApiService, runOp, sentBy } from './op_test_kit';
+import { FakeApiService } from '../fake_api_service';
+import { dataOf, runOp, sentBy } from './op_test_kit';
 import { kTeamRankPaths, RankCoachApi, RankFootballerApi, RankTeamApi, RankTypeError, type FootballerRankPath } from './zv_api_rank';
 
 type Op = (api: ZvApi) => Promise<unknown>;
@@ -57,9 +58,9 @@ describe('ranking requests', () => {
     ['a path outside the table', (api) => RankFootballerApi.rankFootballerList(api, 1, '2024', undefined, '/api/user/delete' as FootballerRankPath)],
     ['a team path for footballers', (api) => RankFootballerApi.rankFootballerList(api, 1, '2024', undefined, kTeamRankPaths[TeamRankType.foulList] as unknown as FootballerRankPath)],
   ])('refuses %s without sending', async (_n, op) => {
-    const svc = new RecordingApiService('{}');
+    const svc = new FakeApiService('{}');
     await expect(op(new ZvApi(svc))).rejects.toThrow(RankTypeError);
-    expect(svc.sent).toEqual([]);
+    expect(svc.calls).toEqual([]);
   });
 });
 
