@@ -1,4 +1,4 @@
-import { CompetitionApi } from '../api/api_extension/zv_api_league';
+import { CompetitionApi } from '../api/api_extension/zv_api_competition';
 import { ApiService } from '../api/api_service';
 import { ZvApi } from '../api/zv_api';
 import type { League } from '../model/league';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '../../util_widgets/user_manager';
 import { fakeRoad, settle } from '../road_fake';
 import { ZvApi } from '../zv_api';
-import { CompetitionApi } from './zv_api_league';
+import { CompetitionApi } from './zv_api_competition';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
