@@ -60,6 +60,10 @@ export interface E2E {
   fault(f: Fault): void;
   /** Opens the app and waits for the home shell. */
   openApp(opts?: { waitForHome?: boolean }): Promise<void>;
+  /** Opens the test-only gallery page (e2e/gallery) and shows one demo with the given props. */
+  openGallery(demo: string, props?: Record<string, unknown>): Promise<void>;
+  /** Shows another demo on the open gallery page. */
+  showDemo(demo: string, props?: Record<string, unknown>): Promise<void>;
 }
 
 export function setupE2E(): E2E {
@@ -103,6 +107,15 @@ export function setupE2E(): E2E {
   env.openApp = async ({ waitForHome = true } = {}) => {
     await env.page.goto(env.appUrl);
     if (waitForHome) await env.page.locator('.zv-bottom-bar').waitFor({ timeout: 20_000 });
+  };
+  env.showDemo = async (demo, props = {}) => {
+    await env.page.evaluate(([d, p]) => window.zvGallery.show(d, p), [demo, props] as const);
+    await env.page.locator(`[data-route="gallery:${demo}"]`).waitFor();
+  };
+  env.openGallery = async (demo, props = {}) => {
+    await env.page.goto(env.appUrl.replace(/index\.html$/, 'e2e/gallery/index.html'));
+    await env.page.waitForFunction(() => window.zvGallery?.ready === true);
+    await env.showDemo(demo, props);
   };
   return env;
 }
