@@ -1,5 +1,5 @@
 import { fromPlain, JsonNumber, JsonObject, parseJson, toPlain, type JsonValue } from '../model/json';
-import { ApiService, encodeQuery, type Answer, type Headers, type QueryParams } from './api_service';
+import { ApiService, encodeQuery, type Answer, type Headers, type QueryParams, type RequestOptions } from './api_service';
 import { ZvApi } from './zv_api';
 
 // An ApiService for unit tests: records every request as it would go on the
@@ -13,6 +13,8 @@ export interface FakeCall {
   /** The JSON body text of a POST, "" for a GET. */
   body: string;
   headers: Headers;
+  /** The per-request receive time-out, when the operation sets one. */
+  receiveTimeoutMs?: number;
 }
 
 export type FakeAnswer = string | JsonValue | Record<string, unknown> | ((call: FakeCall) => Answer | Promise<Answer>);
@@ -27,12 +29,12 @@ export class FakeApiService extends ApiService {
     return 'http://fake.test';
   }
 
-  override async getJson(_baseUrl: string, headers: Headers, params: QueryParams | undefined, path: string): Promise<Answer> {
-    return this.reply({ method: 'GET', path, query: encodeQuery(params ?? {}), body: '', headers: { ...headers } });
+  override async getJson(_baseUrl: string, headers: Headers, params: QueryParams | undefined, path: string, opts: RequestOptions = {}): Promise<Answer> {
+    return this.reply({ method: 'GET', path, query: encodeQuery(params ?? {}), body: '', headers: { ...headers }, receiveTimeoutMs: opts.receiveTimeoutMs });
   }
 
-  override async postJson(_baseUrl: string, body: Record<string, unknown>, headers: Headers, path: string): Promise<Answer> {
-    return this.reply({ method: 'POST', path, query: '', body: JSON.stringify(body), headers: { ...headers } });
+  override async postJson(_baseUrl: string, body: Record<string, unknown>, headers: Headers, path: string, opts: RequestOptions = {}): Promise<Answer> {
+    return this.reply({ method: 'POST', path, query: '', body: JSON.stringify(body), headers: { ...headers }, receiveTimeoutMs: opts.receiveTimeoutMs });
   }
 
   private async reply(call: FakeCall): Promise<Answer> {

@@ -1,6 +1,5 @@
 import { JsonNumber, JsonObject, type JsonValue } from './json';
 import { F, JsonTypeError, record, V, type Field, type RecordOf } from './json_reader';
-import { urlField } from './url';
 
 // The match record of every match list, its goal events, one page of the
 // match list, and the date and status texts of a match cell.
@@ -71,10 +70,10 @@ export const Competition = record('Competition', {
   id: F.num('id', 0),
   _hostTeamId: F.check(F.num('hostTeamId')),
   hostTeamName: F.text('hostTeamName', ''),
-  hostTeamLogo: urlField(F.text('hostTeamLogo', '')),
+  hostTeamLogo: F.url('hostTeamLogo', ''),
   _clientTeamId: F.check(F.num('clientTeamId')),
   clientTeamName: F.text('clientTeamName', ''),
-  clientTeamLogo: urlField(F.text('clientTeamLogo', '')),
+  clientTeamLogo: F.url('clientTeamLogo', ''),
   score: F.text('score'),
   gameTime: epochMsField('gameTimeToLong'),
   status: F.text('status'),

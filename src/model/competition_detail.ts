@@ -1,6 +1,5 @@
 import { JsonNumber, parseJson, type JsonValue } from './json';
 import { F, readOnly, record, V, type RecordOf, type ValueReader } from './json_reader';
-import { urlField } from './url';
 
 // Records of the match page: the header with both line-ups, the event
 // timeline, and the rows of the footballer and team statistics.
@@ -34,9 +33,9 @@ const competitionInfoReader = record('CompetitionInfo', {
   hostTeamCode: F.text('hostTeamCode', ''),
   clientTeamCode: F.text('clientTeamCode', ''),
   hostname: F.text('hostname', ''),
-  hostlogo: urlField(F.text('hostlogo', '')),
+  hostlogo: F.url('hostlogo', ''),
   clientname: F.text('clientname', ''),
-  clientlogo: urlField(F.text('clientlogo', '')),
+  clientlogo: F.url('clientlogo', ''),
   score: F.text('score', ''),
   _playingtime: readOnly('playingtime'),
   status: F.num('status', 0),
@@ -44,8 +43,8 @@ const competitionInfoReader = record('CompetitionInfo', {
   _time: readOnly('time'),
   _weather: readOnly('weather'),
   _audience: readOnly('audience'),
-  videoUrl: urlField(F.text('videoUrl', '')),
-  videoProfileUrl: urlField(F.text('videoProfileUrl', '')),
+  videoUrl: F.url('videoUrl', ''),
+  videoProfileUrl: F.url('videoProfileUrl', ''),
   _videoTime: readOnly('videoTime'),
   leagueName: F.text('leagueName', ''),
   gameSession: F.num('gameSession', 0),

@@ -1,5 +1,4 @@
 import { F, record, type RecordOf } from './json_reader';
-import { urlField } from './url';
 
 // The report configuration of a match: which single-match and single-matchday
 // reports its league season offers. Most nested keys are only validated.
@@ -7,7 +6,7 @@ import { urlField } from './url';
 export const CompReportTeam = record('CompReportTeam', {
   teamId: F.num('teamId', 0),
   teamName: F.text('teamName', ''),
-  teamLogo: urlField(F.text('teamLogo', '')),
+  teamLogo: F.url('teamLogo', ''),
 });
 export type CompReportTeam = RecordOf<typeof CompReportTeam.table>;
 

@@ -1,6 +1,5 @@
 import { fromPlain, type JsonObject } from './json';
 import { F, record, type RecordOf } from './json_reader';
-import { urlField } from './url';
 
 // Records of the followed items: followed videos, footballers and teams.
 // (Followed matches are read as `Competition`.)
@@ -8,7 +7,7 @@ import { urlField } from './url';
 export const AttentionVideo = record('AttentionVideo', {
   _id: F.check(F.num('id')),
   playername: F.text('playername', ''),
-  playerlogo: urlField(F.text('playerlogo', '')),
+  playerlogo: F.url('playerlogo', ''),
   belongToTeam: F.text('belongToTeam', ''),
   gamesession: F.num('gamesession', 0),
   _gametime: F.check(F.text('gametime')),
@@ -18,12 +17,12 @@ export const AttentionVideo = record('AttentionVideo', {
   videoid: F.num('videoid', 0),
   iscollect: F.num('iscollect', 0),
   league: F.text('league', ''),
-  hostlogo: urlField(F.text('hostlogo', '')),
-  clientlogo: urlField(F.text('clientlogo', '')),
+  hostlogo: F.url('hostlogo', ''),
+  clientlogo: F.url('clientlogo', ''),
   gamescore: F.text('gamescore', ''),
   _type: F.check(F.text('type')),
-  videourl: urlField(F.text('videourl', '')),
-  videoPreviewUrl: urlField(F.text('videoPreviewUrl', '')),
+  videourl: F.url('videourl', ''),
+  videoPreviewUrl: F.url('videoPreviewUrl', ''),
   videoTime: F.text('videoTime', ''),
 });
 export type AttentionVideo = RecordOf<typeof AttentionVideo.table>;
@@ -39,10 +38,10 @@ const focusFootballerReader = record('FocusFootballer', {
   id: F.num('id', 0),
   playerCode: F.text('playerCode', ''),
   name: F.text('name', ''),
-  logo: urlField(F.text('logo', '')),
+  logo: F.url('logo', ''),
   age: F.num('age', 0),
   teamName: F.text('teamName', ''),
-  teamLogo: urlField(F.text('teamLogo', '')),
+  teamLogo: F.url('teamLogo', ''),
   jerseyNumber: F.num('jerseyNumber', 0),
   positions: F.text('positions', ''),
 });
@@ -61,7 +60,7 @@ const teamReader = record('Team', {
   id: F.num('id', 0),
   teamCode: F.text('teamCode', ''),
   name: F.text('name', ''),
-  logo: urlField(F.text('logo', '')),
+  logo: F.url('logo', ''),
   average: F.text('average', ''),
   headCoachName: F.text('headCoachName', ''),
   league: F.text('league', ''),

@@ -1,5 +1,5 @@
-import { anyText, F, readOnly, record, type RecordOf } from './json_reader';
-import { urlField } from './url';
+import { httpUrlOrUndefined } from './http_url';
+import { anyText, F, readOnly, record, type Field, type RecordOf } from './json_reader';
 
 // Standings tables of a league season and the goal-highlight videos of a matchday.
 
@@ -7,7 +7,7 @@ export const ScoreboardTeaminfo = record('ScoreboardTeaminfo', {
   teamid: F.num('teamid', 0),
   name: F.text('name', ''),
   teamcode: F.text('teamcode', ''),
-  logo: urlField(F.text('logo', '')),
+  logo: F.url('logo', ''),
   session: F.num('session', 0),
   win: F.num('win', 0),
   draw: F.num('draw', 0),
@@ -27,6 +27,12 @@ export const ScoreboardPart = record('ScoreboardPart', {
 });
 export type ScoreboardPart = RecordOf<typeof ScoreboardPart.table>;
 
+/** An address sent as any JSON value: its text when that is http(s), else "". */
+function anyTextUrl(key: string): Field<string> {
+  const f = anyText(key);
+  return { key, held: true, read: (o, p) => httpUrlOrUndefined(f.read(o, p)) ?? '' };
+}
+
 /** The key under which the data server sends the scorer's team id. */
 export const kPlayerTeamIdKey = 'playerteamid';
 
@@ -37,22 +43,22 @@ export const LeagueHighlight = record('LeagueHighlight', {
   hostteamid: F.num('hostteamid', 0),
   _hostteamcode: readOnly('hostteamcode'),
   _hostteamname: readOnly('hostteamname'),
-  hostteamlogo: urlField(anyText('hostteamlogo')),
+  hostteamlogo: anyTextUrl('hostteamlogo'),
   _clientteamid: F.check(F.num('clientteamid')),
   _clientteamcode: readOnly('clientteamcode'),
   _clientteamname: readOnly('clientteamname'),
-  clientteamlogo: urlField(anyText('clientteamlogo')),
+  clientteamlogo: anyTextUrl('clientteamlogo'),
   score: anyText('score'),
   _playerid: F.check(F.num('playerid')),
   playername: anyText('playername'),
   _playercode: readOnly('playercode'),
-  playerLogo: urlField(anyText('playerLogo')),
+  playerLogo: anyTextUrl('playerLogo'),
   playerteamid: F.num(kPlayerTeamIdKey, 0),
   iscollect: F.num('iscollect', 0),
   _open: F.check(F.num('open')),
   time: anyText('time'),
   _gamestate: F.check(F.num('gamestate')),
-  videoUrl: urlField(anyText('videoUrl')),
-  videoPreviewUrl: urlField(anyText('videoPreviewUrl')),
+  videoUrl: anyTextUrl('videoUrl'),
+  videoPreviewUrl: anyTextUrl('videoPreviewUrl'),
 });
 export type LeagueHighlight = RecordOf<typeof LeagueHighlight.table>;

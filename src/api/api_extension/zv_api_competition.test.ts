@@ -4,7 +4,8 @@ import { JsonTypeError } from '../../model/json_reader';
 import { UserManager } from '../../util_widgets/user_manager';
 import { PathSegmentError } from '../api_params';
 import { ZvApi } from '../zv_api';
-import { dataOf, RecordingApiService, runOp, sentBy } from './op_test_kit';
+import { FakeApiService } from '../fake_api_service';
+import { dataOf, runOp, sentBy } from './op_test_kit';
 import { CompetitionApi, kReportReceiveTimeoutMs } from './zv_api_competition';
 
 afterEach(() => {
@@ -57,9 +58,9 @@ describe('CompetitionApi requests', () => {
     ['an unknown report kind', (api) => CompetitionApi.competitionReportAddressOfSingleGameOrSession(api, 57, 'x/../report' as 'report')],
     ['a match id beyond the safe range', (api) => CompetitionApi.competitionTimeline(api, 2 ** 60)],
   ])('sends nothing for %s', async (_n, op) => {
-    const svc = new RecordingApiService('{}');
+    const svc = new FakeApiService('{}');
     await expect(op(new ZvApi(svc))).rejects.toThrow(PathSegmentError);
-    expect(svc.sent).toEqual([]);
+    expect(svc.calls).toEqual([]);
   });
 });
 

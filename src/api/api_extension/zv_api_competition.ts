@@ -10,7 +10,7 @@ import { CompReportConf, type CompReportKind } from '../../model/competition_rep
 import type { JsonObject } from '../../model/json';
 import { member, V } from '../../model/json_reader';
 import { LeagueHighlight } from '../../model/scoreboard';
-import { httpUrlOrUndefined } from '../../model/url';
+import { httpUrlOrUndefined } from '../../model/http_url';
 import { intSegment, loginFlag, PathSegmentError, seasonSegment } from '../api_params';
 import { getOp, optionalResult, postOp, type ZvApi } from '../zv_api';
 import type { ZvResponse } from '../zv_response';

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../model/json_reader';
 import { runOp, sentBy, dataOf } from './op_test_kit';
 import { MyfocusApi } from './zv_api_myfocus';
+import { fromPlain, stringifyJson } from '../../model/json';
+import { FocusFootballer, Team } from '../../model/myfocus';
 import type { ZvApi } from '../zv_api';
 
 describe('MyfocusApi requests', () => {
@@ -95,5 +97,17 @@ describe('MyfocusApi answers', () => {
     expect(teams).toEqual([{ id: 3, teamCode: 'T3', name: '上海', logo: '', average: '', headCoachName: '', league: '', rank: 2 }]);
     const games = await dataOf(MyfocusApi.myfocusCompetitionList, { result: [{ id: 9, gameTimeToLong: 1700000000000 }] });
     expect(games?.[0]).toMatchObject({ id: 9, gameTime: new Date(1700000000000) });
+  });
+});
+
+describe('writers of followed footballers and teams', () => {
+  it('write the same keys in order, integers as integers', () => {
+    const f = FocusFootballer(fromPlain({ id: 7.9, playerCode: 'P1', name: '李四', jerseyNumber: 10.0 }), 'f');
+    expect(stringifyJson(FocusFootballer.toJson(f))).toBe(
+      '{"id":7,"playerCode":"P1","name":"李四","logo":"","age":0,"teamName":"","teamLogo":"","jerseyNumber":10,"positions":""}',
+    );
+    const t = Team(fromPlain({ id: 3, teamCode: 'T3', rank: 2 }), 't');
+    expect(Team(Team.toJson(t), 't')).toEqual(t);
+    expect(Team.toJson(t).keys()).toEqual(['id', 'teamCode', 'name', 'logo', 'average', 'headCoachName', 'league', 'rank']);
   });
 });
