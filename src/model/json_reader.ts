@@ -1,4 +1,4 @@
-import { httpUrlOrUndefined } from './url';
+import { httpUrlOrUndefined } from './http_url';
 import { JsonNumber, JsonObject, stringifyJson, type JsonValue } from './json';
 
 // The typed field readers that every record of the data model is read with.
