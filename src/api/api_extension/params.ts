@@ -14,9 +14,3 @@ export function seasonYearInt(season: string | null | undefined): number {
   }
   throw new RangeError(`season "${t}" is not a year`);
 }
-
-/** An integer that goes into a path segment: a safe integer in decimal, nothing else. */
-export function pathInt(n: number): string {
-  if (!Number.isSafeInteger(n)) throw new RangeError(`path segment ${String(n)} is not an integer`);
-  return String(n);
-}
