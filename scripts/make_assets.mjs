@@ -40,6 +40,31 @@ export const assets = {
     780,
     1688,
   ],
+  'icon/competition_status_skeleton.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 20" width="120" height="60"><path d="M0 0h40v20H10A10 10 0 0 1 0 10z" fill="rgba(255,255,255,0.08)"/></svg>`,
+    120,
+    60,
+  ],
+  'icon/play_circle_fill.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="144" height="144"><circle cx="24" cy="24" r="23" fill="rgba(255,255,255,0.85)"/><path d="M19 15.5v17a1 1 0 0 0 1.5.86l14-8.5a1 1 0 0 0 0-1.72l-14-8.5A1 1 0 0 0 19 15.5z" fill="#13161B"/></svg>`,
+    144,
+    144,
+  ],
+  'icon/loading.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20" width="60" height="60" fill="none" stroke-width="2.2" stroke-linecap="round"><circle cx="10" cy="10" r="7.5" stroke="rgba(255,255,255,0.2)"/><path d="M10 2.5a7.5 7.5 0 0 1 7.5 7.5" stroke="${Y}"/></svg>`,
+    60,
+    60,
+  ],
+  'icon/nomore.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 50 50" width="150" height="150" fill="none" stroke="rgba(255,255,255,0.45)" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M6 30 13 16h24l7 14v10a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2z"/><path d="M6 30h11l2 4h12l2-4h11"/><path d="M25 6v5M17 8l2 4M33 8l-2 4"/></svg>`,
+    150,
+    150,
+  ],
+  'icon/watermark.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 69 32" width="207" height="96"><circle cx="11" cy="16" r="7" fill="rgba(254,218,2,0.85)"/><path d="M7.5 12.5h7l-6.5 7h6.5" fill="none" stroke="#13161B" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"/><text x="21" y="20" font-family="Noto Sans CJK SC, sans-serif" font-size="10" font-weight="700" fill="rgba(255,255,255,0.85)">Zarvik球探</text></svg>`,
+    207,
+    96,
+  ],
 };
 
 // Toast icons (shown at 24 x 24).
