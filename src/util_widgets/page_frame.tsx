@@ -10,9 +10,10 @@ export function popContext(route: Route | null | undefined): void {
   else navigator.pop();
 }
 
-function useContextRoute(route: Route | null | undefined): Route | null | undefined {
+/** The route the view is shown in wins over the one handed in (a sheet inside a page closes the sheet). */
+export function useContextRoute(route: Route | null | undefined): Route | null | undefined {
   const own = useRoute();
-  return route ?? own;
+  return own ?? route;
 }
 
 /** The plain page: back arrow, title, the body under the bar. */
