@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../devserver/app';
 import { stateOf } from '../devserver/world/state';
 import { setupE2E } from './harness';
@@ -7,6 +7,9 @@ import { setupE2E } from './harness';
 // the server's failures while the app starts.
 
 const e = setupE2E();
+
+// The privacy notice was accepted on an earlier start; it would cover the shell here.
+beforeEach(() => e.context.addInitScript(() => localStorage.setItem('zv.pref.didAlertedPrivacyAgreement', 'true')));
 
 const kValid = '/api/authenticate/validToken';
 const kVersion = '/api/version/queryNewVersion';
