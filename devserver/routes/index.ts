@@ -1,8 +1,23 @@
 import type { DevApp } from '../app';
 import { registerAccount } from './account';
+import { registerFollows } from './follows';
 import { registerLeagues } from './leagues';
+import { registerMatches } from './matches';
+import { registerRankings } from './rankings';
+import { registerReports } from './reports';
+import { registerScoreboard } from './scoreboard';
 import { registerSearch } from './search';
 import { registerStatic } from './static_pages';
 
 /** Every route module of the server; each adds its routes to the app. */
-export const routeModules: ((app: DevApp) => void)[] = [registerStatic, registerAccount, registerLeagues, registerSearch];
+export const routeModules: ((app: DevApp) => void)[] = [
+  registerStatic,
+  registerAccount,
+  registerLeagues,
+  registerSearch,
+  registerMatches,
+  registerFollows,
+  registerScoreboard,
+  registerReports,
+  registerRankings,
+];
