@@ -2,6 +2,7 @@ import type { DevApp } from '../app';
 import { registerAccount } from './account';
 import { registerFollows } from './follows';
 import { registerLeagues } from './leagues';
+import { registerMatchReports } from './match_reports';
 import { registerMatches } from './matches';
 import { registerRankings } from './rankings';
 import { registerReports } from './reports';
@@ -15,9 +16,10 @@ export const routeModules: ((app: DevApp) => void)[] = [
   registerAccount,
   registerLeagues,
   registerSearch,
+  registerReports,
   registerMatches,
   registerFollows,
   registerScoreboard,
-  registerReports,
+  registerMatchReports,
   registerRankings,
 ];
