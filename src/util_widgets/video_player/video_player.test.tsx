@@ -139,6 +139,7 @@ describe('VideoPlayer', () => {
     // A second view of the same video has controls that never muted.
     act(() => void (videos[0]!.el.volume = 0));
     render(<VideoPlayer videoUrl={A} videoProfileUrl={PIC} />);
+    advance(200);
     act(() => fireEvent.click(screen.getAllByTestId('video-mute').at(-1)!));
     expect(videos[0]!.st.volume).toBe(0.5);
   });
