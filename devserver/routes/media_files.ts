@@ -6,7 +6,7 @@ const dir = join(import.meta.dirname, '../media/videos');
 
 /** The sample videos under /media/videos/, read when first asked for. */
 export function registerMedia(app: DevApp) {
-  let names: string[] = [];
+  let names: string[];
   try {
     names = readdirSync(dir).filter((n) => /^[\w-]+\.(webm|mp4)$/.test(n));
   } catch {
