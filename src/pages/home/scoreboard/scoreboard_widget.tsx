@@ -1,0 +1,3 @@
+export function ScoreboardWidget() {
+  return <div className="zv-tab-standin">积分榜</div>;
+}
