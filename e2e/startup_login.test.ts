@@ -43,7 +43,7 @@ describe('the stored login', () => {
     await e.openApp();
     await e.page.locator('.zv-bottom-item', { hasText: '我的' }).tap();
     expect(await prompt().count()).toBe(0);
-    await expect.poll(() => e.page.locator('[role=tab][aria-selected=true]').innerText()).toBe('我的');
+    await expect.poll(() => e.page.locator('.zv-bottom-bar [role=tab][aria-selected=true]').innerText()).toBe('我的');
     const log = e.requests().map((r) => r.path);
     expect(log).toEqual([kVersion, kValid]);
     const [check] = e.requests(kValid);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { CompetitionDateTime, type Competition } from '../../../model/competition';
@@ -50,12 +50,14 @@ function rowKeys(list: readonly Competition[]): string[] {
   });
 }
 
-const MatchList = observer(function MatchList({ logic, scroller }: { logic: CompetitionLeagueLogic; scroller: () => HTMLDivElement | null }) {
+const MatchList = observer(function MatchList({ logic }: { logic: CompetitionLeagueLogic }) {
   const list = logic.competitionList;
   const keys = useMemo(() => rowKeys(list), [list]);
+  // The list's own element is attached before this view's effects run; the container's is not yet.
+  const listRef = useRef<HTMLDivElement>(null);
   const v = useVirtualizer<HTMLDivElement, HTMLDivElement, string>({
     count: list.length,
-    getScrollElement: scroller,
+    getScrollElement: () => listRef.current?.closest<HTMLDivElement>('.zv-refresh-scroller') ?? null,
     estimateSize: (i) => estimateRow(list, i),
     getItemKey: (i) => keys[i] ?? String(i),
     gap: kRowGap,
@@ -74,7 +76,7 @@ const MatchList = observer(function MatchList({ logic, scroller }: { logic: Comp
     };
   }, [logic]);
   return (
-    <div className="zv-match-list" data-testid="match-list" style={{ height: v.getTotalSize() }}>
+    <div ref={listRef} className="zv-match-list" data-testid="match-list" style={{ height: v.getTotalSize() }}>
       {v.getVirtualItems().map((item) => {
         const c = list[item.index]!;
         return (
@@ -94,10 +96,10 @@ const MatchList = observer(function MatchList({ logic, scroller }: { logic: Comp
   );
 });
 
-const LeagueBody = observer(function LeagueBody({ logic, scroller }: { logic: CompetitionLeagueLogic; scroller: () => HTMLDivElement | null }) {
+const LeagueBody = observer(function LeagueBody({ logic }: { logic: CompetitionLeagueLogic }) {
   const list = logic.competitionList;
   const { earlier, later } = logic;
-  if (list.length > 0) return <MatchList logic={logic} scroller={scroller} />;
+  if (list.length > 0) return <MatchList logic={logic} />;
   if (logic.loading) {
     // The skeleton until a first load of a direction has shown something.
     const firstRunning = (earlier.first && earlier.loading) || (later.first && later.loading);
@@ -110,8 +112,6 @@ const LeagueBody = observer(function LeagueBody({ logic, scroller }: { logic: Co
 /** One league's matches in one season, paged both ways by pulling. */
 export function CompetitionLeagueWidget({ season, league }: { season: string; league: League }) {
   const logic = useController(CompetitionLeagueLogic, () => new CompetitionLeagueLogic(league, season), { tag: competitionLeagueTag(season, league), keep: true });
-  const scrollerRef = useRef<HTMLDivElement | null>(null);
-  const scroller = useCallback(() => scrollerRef.current, []);
   const header = useMemo(() => ZvRefreshHeaderCreate(), []);
   const footer = useMemo(() => ZvRefreshFooterCreate(), []);
   return (
@@ -122,9 +122,8 @@ export function CompetitionLeagueWidget({ season, league }: { season: string; le
       footer={footer}
       onRefresh={() => logic.onPrevious()}
       onLoad={() => logic.onFollowing()}
-      scrollerRef={scrollerRef}
     >
-      <LeagueBody logic={logic} scroller={scroller} />
+      <LeagueBody logic={logic} />
     </RefreshContainer>
   );
 }

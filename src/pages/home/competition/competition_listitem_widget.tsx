@@ -99,7 +99,7 @@ export const CompetitionListitemWidget = memo(function CompetitionListitemWidget
   const status = new CompetitionDateTime(match).cStatus;
   const pen = penaltyText(match);
   return (
-    <div className="zv-match-cell" data-testid="match-cell" data-match-id={match.id}>
+    <div className="zv-match-cell" data-testid="match-cell" data-match-id={match.id} data-time={match.gameTime.getTime()}>
       {showDate && <div className="zv-match-date">{dateBarText(match)}</div>}
       <div className="zv-match-card">
         <div className="zv-match-league">{leagueLineText(match)}</div>
