@@ -104,5 +104,8 @@ describe('callout texts and layout', () => {
     expect(l.name).toEqual({ left: 8, top: 83.5, w: 22, h: 16 });
     expect(l.extra).toBeUndefined();
     expect(l.percent).toEqual({ left: 8 + 22 + 4, top: 83, w: 30, h: 17 });
+    // With an extra figure: name, 4, extra, 4, percentage.
+    const r = calloutLayout('horizontal', 'right', 100, W, { w: 22, h: 16 }, { w: 30, h: 17 }, { w: 10, h: 17 });
+    expect([r.name.left, r.extra!.left, r.percent.left, r.percent.left + r.percent.w]).toEqual([W - 78 + 8, W - 78 + 34, W - 30, W]);
   });
 });

@@ -176,15 +176,15 @@ export function calloutLayout(style: RatioPieChartStyle, side: 'left' | 'right',
       percent: { left: x0 + g - percent.w, top: y - 8 - percent.h, w: percent.w, h: percent.h },
     };
   }
-  const b = 8 + name.w + 4 + ew + percent.w;
+  // An extra figure gets 4 px before the percentage so that the two do not run together.
+  const b = 8 + name.w + 4 + (extra ? ew + 4 : 0) + percent.w;
   const f = Math.max(4, name.h, eh, percent.h);
   const x0 = side === 'left' ? 0 : w - b;
   const mid = y - f / 2;
   return {
     dot: { x: x0 + 2, y: mid, r: 2 },
     name: { left: x0 + 8, top: mid - name.h / 2, w: name.w, h: name.h },
-    // Between the name and the percentage, where the block's width leaves it room.
-    ...(extra ? { extra: { left: x0 + b - percent.w - ew, top: mid - eh / 2, w: ew, h: eh } } : {}),
+    ...(extra ? { extra: { left: x0 + 8 + name.w + 4, top: mid - eh / 2, w: ew, h: eh } } : {}),
     percent: { left: x0 + b - percent.w, top: y - percent.h, w: percent.w, h: percent.h },
   };
 }
