@@ -40,7 +40,69 @@ export const assets = {
     780,
     1688,
   ],
+  'icon/competition_status_skeleton.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 20" width="120" height="60"><path d="M0 0h40v20H10A10 10 0 0 1 0 10z" fill="rgba(255,255,255,0.08)"/></svg>`,
+    120,
+    60,
+  ],
+  'icon/play_circle_fill.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="144" height="144"><circle cx="24" cy="24" r="23" fill="rgba(255,255,255,0.85)"/><path d="M19 15.5v17a1 1 0 0 0 1.5.86l14-8.5a1 1 0 0 0 0-1.72l-14-8.5A1 1 0 0 0 19 15.5z" fill="#13161B"/></svg>`,
+    144,
+    144,
+  ],
+  'icon/loading.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20" width="60" height="60" fill="none" stroke-width="2.2" stroke-linecap="round"><circle cx="10" cy="10" r="7.5" stroke="rgba(255,255,255,0.2)"/><path d="M10 2.5a7.5 7.5 0 0 1 7.5 7.5" stroke="${Y}"/></svg>`,
+    60,
+    60,
+  ],
+  'icon/nomore.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 50 50" width="150" height="150" fill="none" stroke="rgba(255,255,255,0.45)" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M6 30 13 16h24l7 14v10a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2z"/><path d="M6 30h11l2 4h12l2-4h11"/><path d="M25 6v5M17 8l2 4M33 8l-2 4"/></svg>`,
+    150,
+    150,
+  ],
+  'icon/watermark.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 69 32" width="207" height="96"><circle cx="11" cy="16" r="7" fill="rgba(254,218,2,0.85)"/><path d="M7.5 12.5h7l-6.5 7h6.5" fill="none" stroke="#13161B" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"/><text x="21" y="20" font-family="Noto Sans CJK SC, sans-serif" font-size="10" font-weight="700" fill="rgba(255,255,255,0.85)">Zarvik球探</text></svg>`,
+    207,
+    96,
+  ],
 };
+
+// Toast icons (shown at 24 x 24).
+const toastIcon = (inner) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="72" height="72" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${inner}</svg>`;
+// Placeholder pictures: a soft disc with a line drawing, grey on dark.
+const PG = '#A0A9C0';
+const perch = (w, h, inner) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 120" width="${w}" height="${h}" fill="none" stroke="${PG}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><ellipse cx="80" cy="106" rx="54" ry="7" fill="rgba(160,169,192,0.12)" stroke="none"/><circle cx="80" cy="56" r="44" fill="rgba(160,169,192,0.08)" stroke="none"/>${inner}</svg>`;
+const wifi = '<path d="M50 50a42 42 0 0 1 60 0M60 61a27 27 0 0 1 40 0M70 72a12 12 0 0 1 20 0"/><circle cx="80" cy="82" r="3" fill="#A0A9C0"/>';
+
+Object.assign(assets, {
+  'toast/success.png': [toastIcon('<circle cx="12" cy="12" r="9.5"/><path d="m7.5 12.3 3 3 6-6.3"/>'), 72, 72],
+  'toast/faliure.png': [toastIcon('<circle cx="12" cy="12" r="9.5"/><path d="m8.6 8.6 6.8 6.8M15.4 8.6l-6.8 6.8"/>'), 72, 72],
+  'toast/loading.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="72" height="72" fill="none" stroke-width="2.4" stroke-linecap="round"><circle cx="12" cy="12" r="9" stroke="rgba(255,255,255,0.25)"/><path d="M12 3a9 9 0 0 1 9 9" stroke="#fff"/></svg>`,
+    72,
+    72,
+  ],
+  'data/no_net.png': [perch(300, 225, '<rect x="50" y="30" width="60" height="46" rx="6"/><path d="M80 30v46M50 53h60"/><circle cx="80" cy="53" r="9"/><path d="M58 92h44"/>'), 300, 225],
+  'data/no_net1.png': [perch(280, 210, `${wifi}<path d="M104 26 56 90"/>`), 280, 210],
+  'data/no_net2.png': [perch(320, 240, '<path d="M52 26h40l16 16v46H52z"/><path d="M92 26v16h16"/><path d="m70 52 20 20M90 52 70 72"/>'), 320, 240],
+  'data/empty.png': [perch(300, 225, '<path d="M46 54 58 32h44l12 22v30H46z"/><path d="M46 54h22l4 8h16l4-8h22"/>'), 300, 225],
+  'icon/arrow_back.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 18" width="40" height="72" fill="none" stroke="rgba(255,255,255,0.9)" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M8.6 1.4 1.4 9l7.2 7.6"/></svg>`,
+    40,
+    72,
+  ],
+  'icon/download.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 22 22" width="88" height="88" fill="none" stroke="#fff" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"><path d="M11 3v11M6.5 9.5 11 14l4.5-4.5M3.5 15.5v2.5h15v-2.5"/></svg>`,
+    88,
+    88,
+  ],
+  'icon/close_white.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20" width="80" height="80" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round"><circle cx="10" cy="10" r="8.6" stroke="rgba(255,255,255,0.45)"/><path d="m7 7 6 6M13 7l-6 6"/></svg>`,
+    80,
+    80,
+  ],
+});
 
 export async function render(list, outDir = join(root, 'public/assets')) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });

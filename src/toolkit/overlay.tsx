@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
@@ -34,9 +34,27 @@ export class OverlayStore {
 
 export const overlay = new OverlayStore();
 
+// Taps land on a blocking layer anyway; keys (Enter on a focused button, the keyboard's
+// "Go") and synthetic clicks must not reach the page below either.
+const blockedEvents = ['click', 'dblclick', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'keydown', 'keypress', 'keyup', 'submit'];
+
 export const OverlayHost = observer(function OverlayHost({ store = overlay }: { store?: OverlayStore }) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  const blocking = store.entries.some((e) => e.blocking);
+  useEffect(() => {
+    if (!blocking) return;
+    const stop = (ev: Event) => {
+      if (ev.target instanceof Node && hostRef.current?.contains(ev.target)) return;
+      ev.stopPropagation();
+      if (ev.cancelable && !ev.type.startsWith('touch') && !ev.type.startsWith('pointer')) ev.preventDefault();
+    };
+    for (const t of blockedEvents) window.addEventListener(t, stop, true);
+    return () => {
+      for (const t of blockedEvents) window.removeEventListener(t, stop, true);
+    };
+  }, [blocking]);
   return (
-    <div className="zv-overlay-host">
+    <div className="zv-overlay-host" ref={hostRef}>
       {store.entries.map((e) => (
         <div
           key={e.id}

@@ -1,0 +1,77 @@
+// Time from navigation start to the first tab drawn, in Chromium at the phone
+// viewport, against the development data server. Reports the median of N runs and
+// how much of it is the app's own deliberate waits (one second before each request).
+// Usage: node bench/startup.mjs [runs]
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, dirname, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium, chromiumArgs } from '../e2e/chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const runs = Number(process.argv[2] ?? 5);
+const apiPort = 18700 + Math.floor(Math.random() * 200);
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.wasm': 'application/wasm', '.woff2': 'font/woff2' };
+
+// Build with the dev server's address for this run.
+const dist = join(root, 'bench/results/dist');
+await new Promise((res, rej) => {
+  const b = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    env: { ...process.env, ZV_API_URL: `http://127.0.0.1:${apiPort}` },
+    stdio: 'inherit',
+  });
+  b.on('exit', (c) => (c === 0 ? res() : rej(new Error('build failed'))));
+});
+const api = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'devserver/main.ts', '--port', String(apiPort)], { cwd: root, stdio: ['ignore', 'pipe', 'ignore'] });
+process.on('exit', () => api.kill());
+await new Promise((r) => api.stdout.once('data', r));
+const app = createServer(async (req, res) => {
+  const rel = normalize(new URL(req.url, 'http://x').pathname).replace(/^\/+/, '') || 'index.html';
+  let data;
+  try {
+    data = await readFile(join(dist, rel));
+  } catch {
+    return void res.writeHead(404).end();
+  }
+  res.writeHead(200, { 'content-type': types[extname(rel)] ?? 'application/octet-stream' });
+  res.end(data);
+});
+await new Promise((r) => app.listen(0, '127.0.0.1', r));
+const url = `http://127.0.0.1:${app.address().port}/index.html`;
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+async function measure(initScript) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  if (initScript) await ctx.addInitScript(initScript);
+  const page = await ctx.newPage();
+  let requests = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) requests++;
+  });
+  await page.goto(url);
+  await page.locator('.zv-bottom-bar').waitFor({ timeout: 30_000 });
+  const ms = await page.evaluate(async () => {
+    for (let i = 0; i < 200 && !performance.getEntriesByName('zv-first-tab').length; i++) await new Promise((r) => setTimeout(r, 10));
+    return performance.getEntriesByName('zv-first-tab')[0]?.startTime ?? NaN;
+  });
+  await ctx.close();
+  return { ms, requests };
+}
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+async function series(label, init) {
+  const rs = [];
+  for (let i = 0; i < runs; i++) rs.push(await measure(init));
+  const ms = median(rs.map((r) => r.ms));
+  const req = median(rs.map((r) => r.requests));
+  console.log(JSON.stringify({ case: label, medianMs: Math.round(ms), requests: req, deliberateWaitMs: req * 1000, beyondWaitsMs: Math.round(ms - req * 1000), budgetBeyondWaitsMs: 150 }));
+}
+await series('no stored login', null);
+// A stored login: an init script that writes the stored token and user record (set by the login code's own bench).
+const login = process.env.ZV_BENCH_LOGIN_SCRIPT;
+if (login) await series('stored login', login);
+await browser.close();
+app.close();
+api.kill();
