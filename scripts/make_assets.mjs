@@ -119,6 +119,42 @@ Object.assign(assets, {
   ],
 });
 
+// Nationality flags, "nationality/<code>.png": round badges of simplified flags,
+// one per code of src/constants/nationality_flags.ts.
+const star = (cx, cy, r, fill) => {
+  const pts = [];
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const rr = i % 2 ? r * 0.4 : r;
+    pts.push(`${(cx + rr * Math.cos(a)).toFixed(2)},${(cy + rr * Math.sin(a)).toFixed(2)}`);
+  }
+  return `<polygon points="${pts.join(' ')}" fill="${fill}"/>`;
+};
+const hBands = (...c) => c.map((f, i) => `<rect x="0" y="${(i * 60) / c.length}" width="60" height="${60 / c.length + 0.5}" fill="${f}"/>`).join('');
+const vBands = (...c) => c.map((f, i) => `<rect x="${(i * 60) / c.length}" y="0" width="${60 / c.length + 0.5}" height="60" fill="${f}"/>`).join('');
+const flag = (inner) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60" width="60" height="60"><defs><clipPath id="c"><circle cx="30" cy="30" r="29"/></clipPath></defs><g clip-path="url(#c)">${inner}</g><circle cx="30" cy="30" r="29" fill="none" stroke="rgba(255,255,255,0.35)" stroke-width="1.5"/></svg>`;
+const flags = {
+  cn: `<rect width="60" height="60" fill="#DE2910"/>${star(20, 22, 9, '#FFDE00')}${star(33, 12, 3, '#FFDE00')}${star(38, 19, 3, '#FFDE00')}${star(38, 28, 3, '#FFDE00')}${star(33, 35, 3, '#FFDE00')}`,
+  kr: `<rect width="60" height="60" fill="#fff"/><path d="M19 30a11 11 0 0 1 22 0z" fill="#CD2E3A"/><path d="M19 30a11 11 0 0 0 22 0z" fill="#0047A0"/><path d="M8 14l6-5M10 17l6-5M44 9l6 5M42 12l6 5M8 46l6 5M10 43l6 5M44 51l6-5M42 48l6-5" stroke="#000" stroke-width="2.2"/>`,
+  jp: `<rect width="60" height="60" fill="#fff"/><circle cx="30" cy="30" r="12" fill="#BC002D"/>`,
+  br: `<rect width="60" height="60" fill="#009C3B"/><path d="M30 10 54 30 30 50 6 30z" fill="#FFDF00"/><circle cx="30" cy="30" r="10" fill="#002776"/>`,
+  ar: `${hBands('#74ACDF', '#fff', '#74ACDF')}<circle cx="30" cy="30" r="5" fill="#F6B40E"/>`,
+  pt: `<rect width="60" height="60" fill="#FF0000"/><rect width="24" height="60" fill="#006600"/><circle cx="24" cy="30" r="9" fill="#FFFF00"/><circle cx="24" cy="30" r="5" fill="#FF0000"/>`,
+  es: `<rect width="60" height="60" fill="#AA151B"/><rect y="15" width="60" height="30" fill="#F1BF00"/>`,
+  fr: vBands('#0055A4', '#fff', '#EF4135'),
+  de: hBands('#000', '#DD0000', '#FFCE00'),
+  nl: hBands('#AE1C28', '#fff', '#21468B'),
+  rs: `${hBands('#C6363C', '#0C4076', '#fff')}`,
+  hr: `${hBands('#FF0000', '#fff', '#171796')}<rect x="22" y="16" width="16" height="20" fill="#fff"/><path d="M22 16h4v4h-4zM30 16h4v4h-4zM26 20h4v4h-4zM34 20h4v4h-4zM22 24h4v4h-4zM30 24h4v4h-4zM26 28h4v4h-4zM34 28h4v4h-4zM22 32h4v4h-4zM30 32h4v4h-4z" fill="#FF0000"/>`,
+  ng: vBands('#008751', '#fff', '#008751'),
+  cm: `${vBands('#007A5E', '#CE1126', '#FCD116')}${star(30, 31, 7, '#FCD116')}`,
+  gh: `${hBands('#CE1126', '#FCD116', '#006B3F')}${star(30, 31, 7, '#000')}`,
+  co: `<rect width="60" height="60" fill="#FCD116"/><rect y="30" width="60" height="15" fill="#003893"/><rect y="45" width="60" height="15" fill="#CE1126"/>`,
+  au: `<rect width="60" height="60" fill="#00008B"/><path d="M0 0h30v30H0z" fill="#00008B"/><path d="M0 0l30 30M30 0 0 30" stroke="#fff" stroke-width="5"/><path d="M0 0l30 30M30 0 0 30" stroke="#C8102E" stroke-width="2"/><path d="M15 0v30M0 15h30" stroke="#fff" stroke-width="7"/><path d="M15 0v30M0 15h30" stroke="#C8102E" stroke-width="4"/>${star(18, 45, 5, '#fff')}${star(44, 20, 3, '#fff')}${star(50, 32, 3, '#fff')}${star(42, 44, 3, '#fff')}`,
+};
+for (const [code, inner] of Object.entries(flags)) assets[`nationality/${code}.png`] = [flag(inner), 60, 60];
+
 export async function render(list, outDir = join(root, 'public/assets')) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const page = await browser.newPage();

@@ -19,3 +19,12 @@ describe('flagAsset', () => {
     expect(kFlagCodes.every((c) => /^[a-z]{2}$/.test(c))).toBe(true);
   });
 });
+
+describe('shipped flags', () => {
+  it('every code has its picture, and every nationality of the sample world has a code', async () => {
+    const { existsSync } = await import('node:fs');
+    for (const c of kFlagCodes) expect(existsSync(`public/assets/nationality/${c}.png`), c).toBe(true);
+    const { NATIONALITIES } = await import('../../devserver/world/nationalities');
+    expect(NATIONALITIES.map((n) => n.code).filter((c) => !kFlagCodes.includes(c))).toEqual([]);
+  });
+});

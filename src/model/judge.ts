@@ -15,7 +15,7 @@ export const JudgeFormItem = record('JudgeFormItem', {
 export type JudgeFormItem = ReturnType<typeof JudgeFormItem>;
 
 export const JudgeInfo = record('JudgeInfo', {
-  _id: F.check(F.numId('id')),
+  _id: F.check(F.num('id')),
   name: F.text('name', ''),
   hometown: F.text('hometown', ''),
   country: F.text('country', ''),

@@ -1,3 +1,7 @@
+import type { JsonObject } from '../../model/json';
+import { V, type ValueReader } from '../../model/json_reader';
+import type { Parse } from '../zv_response';
+
 // Checks on values that operations turn into wire forms of their own.
 
 /**
@@ -13,4 +17,14 @@ export function seasonYearInt(season: string | null | undefined): number {
     if (Number.isSafeInteger(n)) return n;
   }
   throw new RangeError(`season "${t}" is not a year`);
+}
+
+/** A list reader named after its element record, so that parse-failure toasts name the type. */
+export function listOf<T>(item: ValueReader<T> & { recordName?: string }): ValueReader<T[]> & { recordName: string } {
+  return Object.assign(V.list(item), { recordName: `List<${item.recordName ?? 'dynamic'}>` });
+}
+
+/** A hand-written parse with the type name its failure toast shows. */
+export function named<T>(typeName: string, parse: (a: JsonObject) => T | undefined): Parse<T> {
+  return Object.assign(parse, { typeName });
 }

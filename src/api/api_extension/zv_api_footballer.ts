@@ -13,7 +13,7 @@ import { OptionLeagueYear } from '../../model/league';
 import { Skill, SkillResponseResult } from '../../model/skill';
 import { intSegment } from '../api_params';
 import { cachedOp, getOp, optionalResult, postOp, requiredResult, resultText, type ZvApi } from '../zv_api';
-import { seasonYearInt } from './params';
+import { listOf, named, seasonYearInt } from './params';
 
 /** Which matches a video list covers: 0 all, 1 the last, 2 the last three, 3 the last five. */
 export type VideoRange = 0 | 1 | 2 | 3;
@@ -49,16 +49,16 @@ export interface FootballerAnalysisArgs {
 
 export const kAnalysisPageSize = 10;
 
-const transfers = (a: JsonObject) => {
+const transfers = named('List<FootballerTransferInfo>', (a: JsonObject) => {
   const r = requiredMember(a, 'result', V.object);
   return member(r, 'transfers', V.list(FootballerTransferInfo)) ?? [];
-};
+});
 
-const reportAddress = (a: JsonObject) => {
+const reportAddress = named('String', (a: JsonObject) => {
   const r = member(a, 'result', V.object);
   const sp = r && member(r, 'scoutPlayer', V.object);
   return httpUrlOrUndefined(sp && member(sp, 'zh', V.text));
-};
+});
 
 export const FootballerApi = {
   footballerCodeQuery(api: ZvApi, playerId: number) {
@@ -90,7 +90,7 @@ export const FootballerApi = {
 
   footballerSkillList(api: ZvApi, leagueYear: string | undefined, leagueId: number | undefined, code: string, type: VideoRange) {
     const body = { leagueYear: leagueYear ?? '0', leagueId: leagueId ?? 0, playerCode: code, type };
-    return postOp(api, '/api/player/query/skill/type', body, optionalResult(V.list(Skill)));
+    return postOp(api, '/api/player/query/skill/type', body, optionalResult(listOf(Skill)));
   },
 
   footballerSkillVideoList(api: ZvApi, a: FootballerSkillVideoArgs) {
@@ -113,7 +113,7 @@ export const FootballerApi = {
 
   /** Asked with the footballer's numeric id, not its code. */
   async footballerReportLeagues(api: ZvApi, footballerId: number) {
-    return getOp(api, `/api/download/playerReportInfo/${intSegment(footballerId)}`, undefined, optionalResult(V.list(ReportLeagueYear)));
+    return getOp(api, `/api/download/playerReportInfo/${intSegment(footballerId)}`, undefined, optionalResult(listOf(ReportLeagueYear)));
   },
 
   /** The report file's address; none unless it is http(s). */

@@ -1,10 +1,9 @@
-import { V } from '../../model/json_reader';
 import { OptionLeagueYear } from '../../model/league';
 import { Skill, SkillResponseResult } from '../../model/skill';
 import { TeamAnalysisResponseResult, TeamOverviewInfo, TeamPlayersInfo, TeamScheduleResponseResult, TeamStatInfo } from '../../model/team';
 import { cachedOp, getOp, optionalResult, postOp, requiredResult, resultText, type ZvApi } from '../zv_api';
 import { kAnalysisPageSize, type HostClientFilter, type VideoRange, type WinStatusFilter } from './zv_api_footballer';
-import { seasonYearInt } from './params';
+import { listOf, seasonYearInt } from './params';
 
 export interface TeamSkillVideoArgs {
   /** The chosen season's text; none sends "0". */
@@ -59,7 +58,7 @@ export const TeamApi = {
 
   teamSkillList(api: ZvApi, leagueYear: string | undefined, leagueId: number | undefined, code: string, type: VideoRange) {
     const body = { leagueYear: leagueYear ?? '0', leagueId: leagueId ?? 0, teamCode: code, type };
-    return postOp(api, '/api/team/query/skill/type', body, optionalResult(V.list(Skill)));
+    return postOp(api, '/api/team/query/skill/type', body, optionalResult(listOf(Skill)));
   },
 
   teamSkillVideoList(api: ZvApi, a: TeamSkillVideoArgs) {
