@@ -48,3 +48,20 @@ describe('UI kit in the browser', () => {
     await expect.poll(log).toBe('tap');
   });
 });
+
+describe('placeholder in a pull-to-refresh list', () => {
+  it('fills the list, retries on a tap anywhere, and can be pulled although nothing scrolls', async () => {
+    await e.openGallery('perchRefresh');
+    const perch = e.page.getByTestId('perch');
+    await perch.waitFor();
+    const box = (await perch.boundingBox())!;
+    expect(box.height).toBeGreaterThan(700);
+    await e.page.touchscreen.tap(box.x + 20, box.y + 20);
+    await expect.poll(() => e.page.getByTestId('perch-status').innerText()).toBe('refreshes=0 retries=1');
+    const cdp = await e.context.newCDPSession(e.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
+    for (let y = 210; y <= 560; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => e.page.getByTestId('perch-status').innerText()).toMatch(/^refreshes=1 /);
+  });
+});

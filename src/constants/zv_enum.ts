@@ -21,10 +21,13 @@ export function defineEnum<E extends string, const N extends readonly string[]>(
   return Object.freeze(out) as EnumOf<E, N>;
 }
 
-/** A text getter reading a table by the member's index; every member has a text. */
-export function textTable<M extends EnumMember>(texts: readonly string[]): (m: M) => string {
+/**
+ * A text getter reading a table by the member's index; every member has a text. A plain
+ * index is taken too (the numeric ranking enums of the server operations).
+ */
+export function textTable<M extends EnumMember>(texts: readonly string[]): (m: M | number) => string {
   return (m) => {
-    const t = texts[m.index];
+    const t = texts[typeof m === 'number' ? m : m.index];
     if (t === undefined) throw new RangeError(`no text for ${String(m)}`);
     return t;
   };

@@ -7,6 +7,8 @@ import { UIHelper } from '../../../src/util_widgets/ui_helper';
 import { showGeneralZvAlertDialog } from '../../../src/util_widgets/zv_alert_dialog';
 import { ZvDialog } from '../../../src/util_widgets/zv_dialog';
 import { ZvSwitch } from '../../../src/util_widgets/zv_switch';
+import { RefreshContainer } from '../../../src/util_widgets/refresh/refresh_container';
+import { ZvRefreshHeaderCreate } from '../../../src/util_widgets/refresh/zv_refresh_header';
 import type { GalleryDemo } from '../gallery';
 
 function KitDemo() {
@@ -59,3 +61,18 @@ export const demos: Record<string, GalleryDemo> = {
   /** The UI kit pieces, each opened by a button. */
   kit: () => <KitDemo />,
 };
+
+function PerchRefreshDemo() {
+  const [refreshes, setRefreshes] = useState(0);
+  const [retries, setRetries] = useState(0);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div data-testid="perch-status" style={{ height: 40, flex: 'none' }}>{`refreshes=${refreshes} retries=${retries}`}</div>
+      <RefreshContainer header={ZvRefreshHeaderCreate()} onRefresh={() => setRefreshes((n) => n + 1)} style={{ flex: 1 }}>
+        {UIHelper.fillRemainingScrollView(EasyPerch.error(() => setRetries((n) => n + 1)))}
+      </RefreshContainer>
+    </div>
+  );
+}
+
+demos.perchRefresh = () => <PerchRefreshDemo />;
