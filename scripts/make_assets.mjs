@@ -61,7 +61,7 @@ export const assets = {
     150,
   ],
   'icon/watermark.png': [
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 69 32" width="207" height="96"><circle cx="11" cy="16" r="7" fill="rgba(254,218,2,0.85)"/><path d="M7.5 12.5h7l-6.5 7h6.5" fill="none" stroke="#13161B" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"/><text x="21" y="20" font-family="Noto Sans CJK SC, sans-serif" font-size="10" font-weight="700" fill="rgba(255,255,255,0.85)">Zarvik球探</text></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 69 32" width="207" height="96"><circle cx="11" cy="16" r="7" fill="rgba(254,218,2,0.85)"/><path d="M7.5 12.5h7l-6.5 7h6.5" fill="none" stroke="#13161B" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"/><text x="21" y="20" font-family="Noto Sans CJK SC, sans-serif" font-size="8" font-weight="700" fill="rgba(255,255,255,0.85)">Zarvik球探</text></svg>`,
     207,
     96,
   ],

@@ -5,6 +5,7 @@ import { registerLeagues } from './leagues';
 import { registerMatchReports } from './match_reports';
 import { registerMatches } from './matches';
 import { registerRankings } from './rankings';
+import { registerMedia } from './media_files';
 import { registerReports } from './reports';
 import { registerScoreboard } from './scoreboard';
 import { registerSearch } from './search';
@@ -22,4 +23,5 @@ export const routeModules: ((app: DevApp) => void)[] = [
   registerScoreboard,
   registerMatchReports,
   registerRankings,
+  registerMedia,
 ];
