@@ -158,3 +158,17 @@ export function coachGames(w: World, coachId: number, now: number, leagues?: num
     return out.sort((a, b) => a.fx.kickoff - b.fx.kickoff);
   });
 }
+
+/** Ended matches by referee (every league and season), in time order. */
+export function refereeIndex(w: World, now: number): Map<number, Fixture[]> {
+  const scope: [number, number][] = w.seasons.flatMap((s) => w.leaguesOfSeason(s).map((l) => [l.id, s] as [number, number]));
+  return memo(w, `referees|${scopeKey(w, scope, now)}`, () => {
+    const out = new Map<number, Fixture[]>();
+    for (const f of endedMatches(w, scope, now)) {
+      const list = out.get(f.refereeId) ?? [];
+      list.push(f);
+      out.set(f.refereeId, list);
+    }
+    return out;
+  });
+}

@@ -569,6 +569,19 @@ export class World {
     return Math.min(90, 45 + (e - 62) + 1);
   }
 
+  private warmCursor: Fixture[] | undefined;
+
+  /** Builds match results for about `budgetMs`; answers whether all are built. */
+  warmStep(budgetMs: number): boolean {
+    if (!this.warmCursor) {
+      this.warmCursor = [];
+      for (const season of [...this.seasons].reverse()) for (const l of this.leaguesOfSeason(season)) this.warmCursor.push(...this.fixtures(l.id, season));
+    }
+    const end = performance.now() + budgetMs;
+    while (this.warmCursor.length && performance.now() < end) this.engine.result(this.warmCursor.pop()!);
+    return this.warmCursor.length === 0;
+  }
+
   /** Builds every fixture and match result now rather than on first use. */
   warmUp(): number {
     let n = 0;
