@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { addressOf, type DevApp } from '../../../devserver/app';
 import { createDevServer } from '../../../devserver/server';
 import { stateOf } from '../../../devserver/world/state';
-import { CoachRankType, FootballerRankType, TeamRankType } from '../../constants/rank_types';
+import { CoachRankType, FootballerRankType, TeamRankType } from '../../constants/zv_enums';
 import { CompetitionDateTime, CompetitionStatus, type Competition } from '../../model/competition';
 import { heatMapPairsOfRow } from '../../model/competition_detail';
 import { UserManager } from '../../util_widgets/user_manager';
@@ -101,10 +101,10 @@ describe('dev server answers read by the app', () => {
 
   it('rankings of every type', async () => {
     const season = String(stateOf(app).world.currentSeason);
-    const seasonTypes = Object.keys(kFootballerRankPaths).map(Number) as FootballerRankType[];
+    const seasonTypes = FootballerRankType.values.filter((t) => t.name in kFootballerRankPaths);
     const wholeTypes = [FootballerRankType.totalAppearances, FootballerRankType.totalGoals, FootballerRankType.totalAssists, FootballerRankType.totalYellowCard, FootballerRankType.totalRedCard];
-    const teamTypes = Object.values(TeamRankType).filter((v): v is TeamRankType => typeof v === 'number');
-    const coachTypes = Object.values(CoachRankType).filter((v): v is CoachRankType => typeof v === 'number');
+    const teamTypes = TeamRankType.values;
+    const coachTypes = CoachRankType.values;
     const lists = await Promise.all([
       ...seasonTypes.map((t) => ok(RankFootballerApi.rankFootballerListOfType(api(), 1, season, undefined, t))),
       ...wholeTypes.map((t) => ok(RankFootballerApi.rankFootballerListOfWholeCompetitionWithType(api(), -2, undefined, t))),
