@@ -1,4 +1,5 @@
 import type { DevApp, RequestContext } from '../app';
+import { warmSums } from './aggregate';
 import { pictureResolver } from './pictures';
 import { Clock, parseInstant } from './time';
 import { UserStore, type SampleAccount } from './users';
@@ -179,6 +180,7 @@ function installWorldHooks(app: DevApp, st: DevState) {
 function warmInBackground(st: DevState) {
   const step = () => {
     if (!st.world.warmStep(12)) setTimeout(step, 1).unref();
+    else setTimeout(() => warmSums(st.world, st.now()), 1).unref();
   };
   setTimeout(step, 1).unref();
 }
