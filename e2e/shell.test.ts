@@ -58,3 +58,11 @@ describe('app shell', () => {
     await e.page.locator('[data-route="/login"]').waitFor({ state: 'detached' });
   });
 });
+
+describe('start-up failures', () => {
+  it('a start-up step that fails still ends in the home shell', async () => {
+    await e.page.route('**/assets/heatmap.js', (r) => r.abort());
+    await e.openApp();
+    expect(await e.page.locator('.zv-bottom-item').count()).toBe(4);
+  });
+});

@@ -1,7 +1,8 @@
 import { JsonObject } from '../model/json';
 import { member, requiredMember, V, type ValueReader } from '../model/json_reader';
 import { ApiService, type Answer, type Headers, type QueryParams, type RequestOptions } from './api_service';
-import { ZvResponse } from './zv_response';
+import { deepCopy } from '../model/deep_copy';
+import { ZvResponse, ZvResponseCacheManager } from './zv_response';
 
 // The facade every screen calls the data server through. Operations live in
 // domain groups (api_extension/), each a function taking the ZvApi first.
@@ -87,3 +88,31 @@ export const requiredResult =
     requiredMember(a, 'result', reader);
 
 export const resultText = optionalResult(V.text);
+
+const inFlight = new Map<string, Promise<ZvResponse<unknown>>>();
+
+/**
+ * A look-up answered from ZvResponseCacheManager once it has succeeded for its key.
+ * Each caller gets its own copy of the data (callers narrow it), the stored envelope
+ * stays as the server sent it, and callers that overlap share one request.
+ */
+export async function cachedOp<T>(key: string, load: () => Promise<ZvResponse<T>>): Promise<ZvResponse<T>> {
+  const copy = (r: ZvResponse<T>) => new ZvResponse<T>(r.success, r.code, r.msg, deepCopy(r.data));
+  const cache = ZvResponseCacheManager.shared;
+  const hit = cache.getCachedResponse<T>(key);
+  if (hit) return copy(hit);
+  let p = inFlight.get(key) as Promise<ZvResponse<T>> | undefined;
+  if (!p) {
+    p = load().then((r) => {
+      if (r.success) cache.cacheResponse(key, r);
+      return r;
+    });
+    const shared = p;
+    inFlight.set(key, shared);
+    const done = () => {
+      if (inFlight.get(key) === shared) inFlight.delete(key);
+    };
+    shared.then(done, done);
+  }
+  return copy(await p);
+}

@@ -52,3 +52,23 @@ describe('field readers', () => {
     expect(() => L(obj('{"at":"2024-03-01","xs":[1,null]}'), 'L')).toThrow(JsonTypeError);
   });
 });
+
+describe('id, fraction, address and empty-object readers', () => {
+  const R = record('R', {
+    id: F.numId('id', 0),
+    xs: F.list('xs', V.realFraction, []),
+    logo: F.url('logo', ''),
+    pic: F.urlTextForm('pic'),
+    sub: F.objOrEmpty('sub', record('S', { a: F.int('a') })),
+  });
+  it.each([
+    ['{}', { id: 0, xs: [], logo: '', pic: 'null', sub: { a: undefined } }],
+    ['{"id":7.9,"xs":[1.0,-3e0],"logo":"https://a.test/x.png","pic":"http://a.test/p","sub":{"a":2}}', { id: 7, xs: [1, -3], logo: 'https://a.test/x.png', pic: 'http://a.test/p', sub: { a: 2 } }],
+    ['{"logo":"javascript:x","pic":12,"sub":null}', { id: 0, xs: [], logo: '', pic: 'null', sub: { a: undefined } }],
+  ])('%s', (text, want) => {
+    expect(R(obj(text), 'R')).toEqual(want);
+  });
+  it.each(['{"id":9007199254740993}', '{"id":"1"}', '{"xs":[12]}', '{"logo":5}', '{"sub":[]}'])('%s fails', (text) => {
+    expect(() => R(obj(text), 'R')).toThrow(JsonTypeError);
+  });
+});

@@ -1,3 +1,4 @@
+import { httpUrlOrUndefined } from './http_url';
 import { JsonNumber, JsonObject, stringifyJson, type JsonValue } from './json';
 
 // The typed field readers that every record of the data model is read with.
@@ -76,6 +77,18 @@ export const V = {
     if (!(v instanceof JsonNumber)) return wrong(path, 'number', v);
     const n = Math.trunc(v.value);
     return Object.is(n, -0) ? 0 : n;
+  }) as ValueReader<number>,
+  /** Any JSON number cut toward zero, for ids: beyond the safe range it fails rather than round to another id. */
+  numId: ((v, path) => {
+    if (!(v instanceof JsonNumber)) return wrong(path, 'number', v);
+    const n = Math.trunc(v.value);
+    if (!Number.isSafeInteger(n)) throw new JsonTypeError(path, `id ${v.source} is out of the safe range`);
+    return Object.is(n, -0) ? 0 : n;
+  }) as ValueReader<number>,
+  /** A JSON number written with a fraction or an exponent (12.0 passes, 12 fails). */
+  realFraction: ((v, path) => {
+    if (!(v instanceof JsonNumber) || v.isIntegerText) return wrong(path, 'number with a fraction', v);
+    return v.value;
   }) as ValueReader<number>,
   /** Any JSON number as it is. */
   real: ((v, path) => (v instanceof JsonNumber ? v.value : wrong(path, 'number', v))) as ValueReader<number>,
@@ -160,7 +173,25 @@ export const F = {
   text: withDefault(V.text),
   bool: withDefault(V.bool),
   dateTime: withDefault(V.dateTime),
+  /** Integer from number for ids (see V.numId). */
+  numId: withDefault(V.numId),
   any: (key: string): Field<JsonValue | undefined> => field(key, V.any),
+  /** A text holding an address: when it is not http(s) it counts as absent. */
+  url: ((key: string, ...rest: [string?]) => {
+    const t = field(key, V.text);
+    return { key, held: true, read: (o: JsonObject, p: string) => httpUrlOrUndefined(t.read(o, p)) ?? rest[0] };
+  }) as Defaultable<string>,
+  /** The text form of an address: "null" unless it is an http(s) URL. */
+  urlTextForm: (key: string): Field<string> => ({ key, held: true, read: (o) => httpUrlOrUndefined(textForm(o.get(key))) ?? 'null' }),
+  /** A nested record whose absence (or null) reads as an empty object. */
+  objOrEmpty: <T>(key: string, reader: ValueReader<T>): Field<T> => ({
+    key,
+    held: true,
+    read(o, path) {
+      const v = o.get(key);
+      return reader(v === undefined || v === null ? new JsonObject() : v, `${path}.${key}`);
+    },
+  }),
   textForm: (key: string): Field<string> => ({ key, held: true, read: (o) => textForm(o.get(key)) }),
   obj: <T>(key: string, reader: ValueReader<T>): Field<T | undefined> => field(key, reader),
   list: (<T>(key: string, item: ValueReader<T>, ...rest: [T[]?]) =>
@@ -224,4 +255,21 @@ export function requiredMember<T>(answer: JsonObject, key: string, reader: Value
   const v = answer.get(key);
   if (v === undefined || v === null) throw new JsonTypeError(key, 'required value is missing');
   return reader(v, key);
+}
+
+/** A key that is read with no test at all; nothing is kept. */
+export function readOnly(key: string): Field<never> {
+  return { key, held: false, read: () => undefined as never };
+}
+
+/** Any JSON value as its text form; absent or null gives "" (unlike `F.textForm`). */
+export function anyText(key: string): Field<string> {
+  return {
+    key,
+    held: true,
+    read: (o) => {
+      const v = o.get(key);
+      return v === undefined || v === null ? '' : textForm(v);
+    },
+  };
 }
