@@ -1,4 +1,5 @@
 import SparkMD5 from 'spark-md5';
+import { httpUrlOrUndefined } from '../../model/http_url';
 import { isNative } from '../../platform/platform';
 import { logger } from '../logger';
 import { CacheStorageByteStore, extOfType, FilesByteStore } from './byte_stores';
@@ -16,13 +17,7 @@ export const kImageMaxEntries = 300;
 
 /** Only http(s) addresses are ever fetched. */
 export function isHttpUrl(url: string | null | undefined): url is string {
-  if (!url) return false;
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return httpUrlOrUndefined(url) !== undefined;
 }
 
 export class ImageLoadError extends Error {}
