@@ -15,6 +15,7 @@ import { LeagueManager } from './util_widgets/league_manager';
 import { UIHelper } from './util_widgets/ui_helper';
 import { UserManager } from './util_widgets/user_manager';
 import { VersionCheck } from './util_widgets/version_check';
+import { showVersionCheckDialog } from './util_widgets/version_check_dialog';
 
 export { jumpToLogin };
 
@@ -68,10 +69,11 @@ export const ZvMainTabWidget = observer(function ZvMainTabWidget() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
-    void VersionCheck.shared.needDialog().then((need) => {
-      if (!need || !alive) return;
+    const result = VersionCheck.shared.result;
+    void VersionCheck.shared.needDialog(result).then((need) => {
+      if (!need || !alive || !result) return;
       timer = setTimeout(() => {
-        if (route?.isAlive) VersionCheck.shared.showDialog?.();
+        if (route?.isAlive) void showVersionCheckDialog(route, result);
       }, 3000);
     });
     return () => {

@@ -1,7 +1,31 @@
 import { JsonNumber, JsonObject, type JsonValue } from '../model/json';
-import { F, JsonTypeError, record, V, type ValueReader } from '../model/json_reader';
+import { F, JsonTypeError, record, textForm, V, type ValueReader } from '../model/json_reader';
+import { Global } from '../util_widgets/global';
+import { ZvToast } from '../util_widgets/toast/zv_toast';
 
 export const kDefaultErrorMsg = '网络错误，请稍后重试';
+/** How long a parse failure stays on screen. */
+export const kParseErrorToastMs = 5000;
+
+/** An operation's parse of the whole answer; `typeName` names its data type in error toasts. */
+export type Parse<T> = ((answer: JsonObject) => T | undefined) & { typeName?: string };
+
+/** A failed conversion, a missing value, an index out of range: a fault of the program, not of a text. */
+const isProgramError = (e: unknown): boolean => e instanceof TypeError || e instanceof RangeError || e instanceof ReferenceError;
+
+function showParseFailure(e: unknown, typeName: string): void {
+  const home = Global.context;
+  if (!home) return;
+  const toast = Global.fToast.init(home);
+  if (isProgramError(e)) {
+    const err = e as Error;
+    ZvToast.showFail(toast, err.stack ?? `${err.name}: ${err.message}`, { duration: kParseErrorToastMs });
+  } else {
+    const name = e instanceof Error ? e.name : typeof e;
+    const text = e instanceof Error ? e.message : String(e);
+    ZvToast.showLongError(toast, `${name}\n${text}\nT:${typeName}`, kParseErrorToastMs);
+  }
+}
 
 /** The envelope of every answer. */
 export class ZvResponse<T> {
@@ -13,13 +37,19 @@ export class ZvResponse<T> {
   ) {}
 
   /** Runs the operation's parse on the whole answer, whatever its code says. */
-  static fromJsonWith<T>(parse: (answer: JsonObject) => T | undefined, answer: JsonObject): ZvResponse<T> {
+  static fromJsonWith<T>(parse: Parse<T>, answer: JsonObject): ZvResponse<T> {
     const c = answer.get('code');
-    const code = c === undefined || c === null ? '' : c instanceof JsonNumber ? c.source : typeof c === 'string' ? c : String(c);
+    const code = c === undefined || c === null ? '' : c instanceof JsonNumber ? c.source : textForm(c);
     const success = code === '200' || code === '2000';
-    const m = answer.get('msg');
-    const msg = m === undefined || m === null ? kDefaultErrorMsg : V.text(m, 'msg');
-    return new ZvResponse(success, code, msg, parse(answer));
+    try {
+      const m = answer.get('msg');
+      const msg = m === undefined || m === null ? kDefaultErrorMsg : V.text(m, 'msg');
+      return new ZvResponse(success, code, msg, parse(answer));
+    } catch (e) {
+      showParseFailure(e, parse.typeName ?? 'dynamic');
+      // The parse fails the same way again: the caller gets the error.
+      throw e;
+    }
   }
 }
 

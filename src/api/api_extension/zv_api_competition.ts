@@ -13,6 +13,7 @@ import { LeagueHighlight } from '../../model/scoreboard';
 import { httpUrlOrUndefined } from '../../model/http_url';
 import { intSegment, loginFlag, PathSegmentError, seasonSegment } from '../api_params';
 import { getOp, optionalResult, postOp, type ZvApi } from '../zv_api';
+import { CompetitionLeagueOps } from './zv_api_league';
 import type { ZvResponse } from '../zv_response';
 
 // Matches: the match list pages, the match page's line-up, timeline and
@@ -29,6 +30,8 @@ const reportAddress = (a: JsonObject): string | undefined => httpUrlOrUndefined(
 const kReportKinds: readonly CompReportKind[] = ['report', 'sessionreport'];
 
 export const CompetitionApi = {
+  ...CompetitionLeagueOps,
+
   /** orderType 0: the page of earlier matches; 1: of later ones. pageNum from 1. */
   gameList(api: ZvApi, leagueId: number, season: string, orderType: 0 | 1, pageNum: number): Promise<ZvResponse<CompetitionResponseResult>> {
     return postOp(

@@ -1,0 +1,43 @@
+import { failure, type RequestContext } from '../app';
+import { DevState } from '../world/state';
+import type { Account } from '../world/users';
+
+// Small helpers shared by the route modules.
+
+/** The answer to a request without a live session token. */
+export const UNAUTHORIZED = { code: 401 };
+
+export function body(ctx: RequestContext): Record<string, unknown> {
+  const b = ctx.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+/** A text parameter of the query or body; numbers are taken as their text. */
+export function text(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+/** An integer parameter (a JSON integer or a decimal text). */
+export function int(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  return undefined;
+}
+
+export function q(ctx: RequestContext, key: string): string | undefined {
+  return ctx.query.get(key) ?? undefined;
+}
+
+export function qInt(ctx: RequestContext, key: string): number | undefined {
+  return int(ctx.query.get(key) ?? undefined);
+}
+
+export function user(st: DevState, ctx: RequestContext): Account | undefined {
+  return st.users.byToken(ctx.token);
+}
+
+export const badParam = (name: string) => failure(`参数错误：${name}`, '400');
+
+export const url = DevState.url;
