@@ -24,6 +24,7 @@ export class LoginLogic implements Controller {
   constructor() {
     makeObservable(this, { loginMethod: observable, toggleMethod: action });
   }
+  onInit(): void {}
   toggleMethod() {
     this.loginMethod = this.loginMethod === LoginMethod.password ? LoginMethod.captcha : LoginMethod.password;
   }

@@ -52,6 +52,8 @@ export class LoginPasswordLogic implements Controller {
     });
   }
 
+  onInit(): void {}
+
   setAccount(text: string) {
     this.account = blankFreeText(text, kAccountFieldMax);
   }

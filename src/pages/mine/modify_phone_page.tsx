@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { ApiService } from '../../api/api_service';
 import { AccountApi } from '../../api/api_extension/zv_api_account';
 import { ZvApi } from '../../api/zv_api';
-import { navigator, useRoute, type Route } from '../../toolkit/navigator';
+import { navigator, useRoute } from '../../toolkit/navigator';
 import { useController, type Controller } from '../../toolkit/registry';
 import { Global } from '../../util_widgets/global';
 import { ZvToast } from '../../util_widgets/toast/zv_toast';
@@ -86,6 +86,7 @@ export class ModifyPhoneConformNumberState implements Controller {
   constructor() {
     makeObservable(this, { phone: observable, isSending: observable, isPhoneValid: computed, setPhone: action, setSending: action });
   }
+  onInit(): void {}
   get isPhoneValid(): boolean {
     return isMobileNumber(this.phone);
   }
