@@ -40,6 +40,31 @@ export const assets = {
     780,
     1688,
   ],
+  'icon/competition_status_skeleton.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 20" width="120" height="60"><path d="M0 0h40v20H10A10 10 0 0 1 0 10z" fill="rgba(255,255,255,0.08)"/></svg>`,
+    120,
+    60,
+  ],
+  'icon/play_circle_fill.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="144" height="144"><circle cx="24" cy="24" r="23" fill="rgba(255,255,255,0.85)"/><path d="M19 15.5v17a1 1 0 0 0 1.5.86l14-8.5a1 1 0 0 0 0-1.72l-14-8.5A1 1 0 0 0 19 15.5z" fill="#13161B"/></svg>`,
+    144,
+    144,
+  ],
+  'icon/loading.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20" width="60" height="60" fill="none" stroke-width="2.2" stroke-linecap="round"><circle cx="10" cy="10" r="7.5" stroke="rgba(255,255,255,0.2)"/><path d="M10 2.5a7.5 7.5 0 0 1 7.5 7.5" stroke="${Y}"/></svg>`,
+    60,
+    60,
+  ],
+  'icon/nomore.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 50 50" width="150" height="150" fill="none" stroke="rgba(255,255,255,0.45)" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M6 30 13 16h24l7 14v10a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2z"/><path d="M6 30h11l2 4h12l2-4h11"/><path d="M25 6v5M17 8l2 4M33 8l-2 4"/></svg>`,
+    150,
+    150,
+  ],
+  'icon/watermark.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 69 32" width="207" height="96"><circle cx="11" cy="16" r="7" fill="rgba(254,218,2,0.85)"/><path d="M7.5 12.5h7l-6.5 7h6.5" fill="none" stroke="#13161B" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"/><text x="21" y="20" font-family="Noto Sans CJK SC, sans-serif" font-size="10" font-weight="700" fill="rgba(255,255,255,0.85)">Zarvik球探</text></svg>`,
+    207,
+    96,
+  ],
 };
 
 // Toast icons (shown at 24 x 24).
@@ -123,6 +148,42 @@ Object.assign(assets, {
     96,
   ],
 });
+
+// Nationality flags, "nationality/<code>.png": round badges of simplified flags,
+// one per code of src/constants/nationality_flags.ts.
+const star = (cx, cy, r, fill) => {
+  const pts = [];
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const rr = i % 2 ? r * 0.4 : r;
+    pts.push(`${(cx + rr * Math.cos(a)).toFixed(2)},${(cy + rr * Math.sin(a)).toFixed(2)}`);
+  }
+  return `<polygon points="${pts.join(' ')}" fill="${fill}"/>`;
+};
+const hBands = (...c) => c.map((f, i) => `<rect x="0" y="${(i * 60) / c.length}" width="60" height="${60 / c.length + 0.5}" fill="${f}"/>`).join('');
+const vBands = (...c) => c.map((f, i) => `<rect x="${(i * 60) / c.length}" y="0" width="${60 / c.length + 0.5}" height="60" fill="${f}"/>`).join('');
+const flag = (inner) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60" width="60" height="60"><defs><clipPath id="c"><circle cx="30" cy="30" r="29"/></clipPath></defs><g clip-path="url(#c)">${inner}</g><circle cx="30" cy="30" r="29" fill="none" stroke="rgba(255,255,255,0.35)" stroke-width="1.5"/></svg>`;
+const flags = {
+  cn: `<rect width="60" height="60" fill="#DE2910"/>${star(20, 22, 9, '#FFDE00')}${star(33, 12, 3, '#FFDE00')}${star(38, 19, 3, '#FFDE00')}${star(38, 28, 3, '#FFDE00')}${star(33, 35, 3, '#FFDE00')}`,
+  kr: `<rect width="60" height="60" fill="#fff"/><path d="M19 30a11 11 0 0 1 22 0z" fill="#CD2E3A"/><path d="M19 30a11 11 0 0 0 22 0z" fill="#0047A0"/><path d="M8 14l6-5M10 17l6-5M44 9l6 5M42 12l6 5M8 46l6 5M10 43l6 5M44 51l6-5M42 48l6-5" stroke="#000" stroke-width="2.2"/>`,
+  jp: `<rect width="60" height="60" fill="#fff"/><circle cx="30" cy="30" r="12" fill="#BC002D"/>`,
+  br: `<rect width="60" height="60" fill="#009C3B"/><path d="M30 10 54 30 30 50 6 30z" fill="#FFDF00"/><circle cx="30" cy="30" r="10" fill="#002776"/>`,
+  ar: `${hBands('#74ACDF', '#fff', '#74ACDF')}<circle cx="30" cy="30" r="5" fill="#F6B40E"/>`,
+  pt: `<rect width="60" height="60" fill="#FF0000"/><rect width="24" height="60" fill="#006600"/><circle cx="24" cy="30" r="9" fill="#FFFF00"/><circle cx="24" cy="30" r="5" fill="#FF0000"/>`,
+  es: `<rect width="60" height="60" fill="#AA151B"/><rect y="15" width="60" height="30" fill="#F1BF00"/>`,
+  fr: vBands('#0055A4', '#fff', '#EF4135'),
+  de: hBands('#000', '#DD0000', '#FFCE00'),
+  nl: hBands('#AE1C28', '#fff', '#21468B'),
+  rs: `${hBands('#C6363C', '#0C4076', '#fff')}`,
+  hr: `${hBands('#FF0000', '#fff', '#171796')}<rect x="22" y="16" width="16" height="20" fill="#fff"/><path d="M22 16h4v4h-4zM30 16h4v4h-4zM26 20h4v4h-4zM34 20h4v4h-4zM22 24h4v4h-4zM30 24h4v4h-4zM26 28h4v4h-4zM34 28h4v4h-4zM22 32h4v4h-4zM30 32h4v4h-4z" fill="#FF0000"/>`,
+  ng: vBands('#008751', '#fff', '#008751'),
+  cm: `${vBands('#007A5E', '#CE1126', '#FCD116')}${star(30, 31, 7, '#FCD116')}`,
+  gh: `${hBands('#CE1126', '#FCD116', '#006B3F')}${star(30, 31, 7, '#000')}`,
+  co: `<rect width="60" height="60" fill="#FCD116"/><rect y="30" width="60" height="15" fill="#003893"/><rect y="45" width="60" height="15" fill="#CE1126"/>`,
+  au: `<rect width="60" height="60" fill="#00008B"/><path d="M0 0h30v30H0z" fill="#00008B"/><path d="M0 0l30 30M30 0 0 30" stroke="#fff" stroke-width="5"/><path d="M0 0l30 30M30 0 0 30" stroke="#C8102E" stroke-width="2"/><path d="M15 0v30M0 15h30" stroke="#fff" stroke-width="7"/><path d="M15 0v30M0 15h30" stroke="#C8102E" stroke-width="4"/>${star(18, 45, 5, '#fff')}${star(44, 20, 3, '#fff')}${star(50, 32, 3, '#fff')}${star(42, 44, 3, '#fff')}`,
+};
+for (const [code, inner] of Object.entries(flags)) assets[`nationality/${code}.png`] = [flag(inner), 60, 60];
 
 export async function render(list, outDir = join(root, 'public/assets')) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });

@@ -32,12 +32,12 @@ describe('CoachExp rules', () => {
     [{}, { clubName: 'null', startDate: 'null', clubDatas: [] }],
     ['{"clubName":2.0,"startDate":true}', { clubName: '2.0', startDate: 'true' }],
     [{ clubId: 3.9, id: 'x' }, { clubName: 'null' }],
+    [{ clubId: 1e300 }, { clubName: 'null' }], // validated only: no id is held, so no precision is lost
   ])('%j', (v, want) => {
     expect(read(CoachExp, v)).toMatchObject(want);
   });
   it.each([
     [CoachExp, { clubId: '3' }],
-    [CoachExp, { clubId: 1e300 }],
     [CoachExp, { endDate: 5 }],
     [CoachExpClubData, { achievements: ['亚冠', 1] }],
     [CoachExpClubData, { gameWin: '2' }],

@@ -64,7 +64,7 @@ export const CoachExp = record('CoachExp', {
   _id: F.check(F.any('id')),
   clubName: F.textForm('clubName'),
   clubLogo: F.url('clubLogo', ''),
-  _clubId: F.check(F.numId('clubId')),
+  _clubId: F.check(F.num('clubId')),
   startDate: F.textForm('startDate'),
   endDate: F.text('endDate', ''),
   days: F.num('days', 0),

@@ -63,7 +63,7 @@ export const SoutJudge = record('SoutJudge', {
 export type SoutJudge = ReturnType<typeof SoutJudge>;
 
 export const ScoutCompareFootballer = record('ScoutCompareFootballer', {
-  _playerid: F.check(F.numId('playerid')),
+  _playerid: F.check(F.num('playerid')),
   _playercode: F.check(F.text('playercode')),
   name: F.text('name', ''),
   team: F.text('team', ''),
@@ -83,7 +83,7 @@ export const ScoutCompareFootballer = record('ScoutCompareFootballer', {
 export type ScoutCompareFootballer = ReturnType<typeof ScoutCompareFootballer>;
 
 export const ScoutCompareTeam = record('ScoutCompareTeam', {
-  _id: F.check(F.numId('id')),
+  _id: F.check(F.num('id')),
   _code: F.check(F.text('code')),
   name: F.text('name', ''),
   lineup: F.text('lineup', ''),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pathInt, seasonYearInt } from './params';
+import { seasonYearInt } from './params';
 
 describe('seasonYearInt', () => {
   it.each([
@@ -12,12 +12,5 @@ describe('seasonYearInt', () => {
   });
   it.each(['2023/2024', '2023赛季', '20x3', '-2023', '99999999999999999999'])('%j is refused, never NaN', (t) => {
     expect(() => seasonYearInt(t)).toThrow(RangeError);
-  });
-});
-
-describe('pathInt', () => {
-  it('writes safe integers only', () => {
-    expect(pathInt(15)).toBe('15');
-    for (const n of [NaN, 1.5, 2 ** 53, Infinity]) expect(() => pathInt(n)).toThrow(RangeError);
   });
 });

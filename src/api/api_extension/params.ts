@@ -1,3 +1,7 @@
+import type { JsonObject } from '../../model/json';
+import { V, type ValueReader } from '../../model/json_reader';
+import type { Parse } from '../zv_response';
+
 // Checks on values that operations turn into wire forms of their own.
 
 /**
@@ -15,8 +19,12 @@ export function seasonYearInt(season: string | null | undefined): number {
   throw new RangeError(`season "${t}" is not a year`);
 }
 
-/** An integer that goes into a path segment: a safe integer in decimal, nothing else. */
-export function pathInt(n: number): string {
-  if (!Number.isSafeInteger(n)) throw new RangeError(`path segment ${String(n)} is not an integer`);
-  return String(n);
+/** A list reader named after its element record, so that parse-failure toasts name the type. */
+export function listOf<T>(item: ValueReader<T> & { recordName?: string }): ValueReader<T[]> & { recordName: string } {
+  return Object.assign(V.list(item), { recordName: `List<${item.recordName ?? 'dynamic'}>` });
+}
+
+/** A hand-written parse with the type name its failure toast shows. */
+export function named<T>(typeName: string, parse: (a: JsonObject) => T | undefined): Parse<T> {
+  return Object.assign(parse, { typeName });
 }

@@ -1,5 +1,5 @@
 import { CoachExp, CoachInfo } from '../../model/coach';
-import { V } from '../../model/json_reader';
+import { listOf } from './params';
 import { getOp, optionalResult, type ZvApi } from '../zv_api';
 
 /** Career views of `coachExperience`: 1 per competition, 2 per club. */
@@ -10,6 +10,6 @@ export const CoachApi = {
     return getOp(api, '/api/coach/query/coach/summary/and/data', { id: id }, optionalResult(CoachInfo));
   },
   coachExperience(api: ZvApi, id: number, type: CoachExperienceType) {
-    return getOp(api, '/api/coach/query/coach/experience', { id: id, type }, optionalResult(V.list(CoachExp)));
+    return getOp(api, '/api/coach/query/coach/experience', { id, type }, optionalResult(listOf(CoachExp)));
   },
 };

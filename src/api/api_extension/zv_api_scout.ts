@@ -14,6 +14,7 @@ import {
 } from '../../model/scout';
 import { cachedOp, getOp, optionalResult, postOp, type ZvApi } from '../zv_api';
 import { ResponseResultPage } from '../zv_response';
+import { named } from './params';
 
 /** Arguments of the footballer list; the lists are left out of the body when empty. */
 export interface ScoutPlayerListArgs {
@@ -45,15 +46,17 @@ export type ScoutFigureType = 1 | 2;
 
 const kListPageSize = 20;
 
-const figures = (a: JsonObject): JsonValue[] | undefined => {
+const seasonLeagues = named('Map<int, int>', seasonLeagueMap);
+
+const figures = named('List<dynamic>', (a: JsonObject): JsonValue[] | undefined => {
   const r = a.get('result');
   if (r === undefined || r === null) return undefined;
   return nested(a, 'data', V.array) ?? [];
-};
+});
 
 export const ScoutApi = {
   scoutLeagueTeams(api: ZvApi) {
-    return getOp(api, '/api/league/query/leagueInfoList', undefined, (a) => nested(a, 'leagues', V.list(SoutLeague)));
+    return getOp(api, '/api/league/query/leagueInfoList', undefined, named('List<SoutLeague>', (a) => nested(a, 'leagues', V.list(SoutLeague))));
   },
 
   scoutPlayerList(api: ZvApi, args: ScoutPlayerListArgs) {
@@ -76,7 +79,7 @@ export const ScoutApi = {
   },
 
   scoutLeagueTeamPlayerList(api: ZvApi, leagueyear: string, leagueid: number, teamid: number) {
-    return getOp(api, '/api/team/player', { leagueyear, leagueid, teamid }, (a) => nested(a, 'playerModels', V.list(SoutLeagueTeamFootballer)));
+    return getOp(api, '/api/team/player', { leagueyear, leagueid, teamid }, named('List<SoutLeagueTeamFootballer>', (a) => nested(a, 'playerModels', V.list(SoutLeagueTeamFootballer))));
   },
 
   scoutFootballerBasicInfo(api: ZvApi, playercode: string) {
@@ -90,13 +93,13 @@ export const ScoutApi = {
   /** Cached per code; each caller gets its own copy of the map. */
   scoutFootballerLeagueYears(api: ZvApi, playercode: string) {
     return cachedOp<SeasonLeagueMap>(`scoutFootballerLeagueYears_${playercode}`, () =>
-      getOp(api, '/api/playerSelf/year/player', { playercode }, seasonLeagueMap),
+      getOp(api, '/api/playerSelf/year/player', { playercode }, seasonLeagues),
     );
   },
 
   /** Cached per code; each caller gets its own copy of the map. */
   scoutTeamLeagueYears(api: ZvApi, teamcode: string) {
-    return cachedOp<SeasonLeagueMap>(`scoutTeamLeagueYears_${teamcode}`, () => getOp(api, '/api/leagueTeam/year/team', { teamcode }, seasonLeagueMap));
+    return cachedOp<SeasonLeagueMap>(`scoutTeamLeagueYears_${teamcode}`, () => getOp(api, '/api/leagueTeam/year/team', { teamcode }, seasonLeagues));
   },
 
   scoutFootballerAdvanceInfo(api: ZvApi, playercode: string, type: ScoutFigureType, leagueyear: number | string, leagueid: number) {
