@@ -7,6 +7,7 @@ import { navigator, NavigatorHost, type Route } from '../toolkit/navigator';
 import { overlay, OverlayHost } from '../toolkit/overlay';
 import { registry } from '../toolkit/registry';
 import { Global } from '../util_widgets/global';
+import { imageCache } from '../util_widgets/image_cache/image_cache';
 import { UserManager } from '../util_widgets/user_manager';
 import { UserInfo } from '../model/account';
 import { fromPlain } from '../model/json';
@@ -36,6 +37,9 @@ export function setupPages() {
   ZvApi.userToken = undefined;
   PendingLogin.reset();
   registry.reset();
+  // jsdom has no SQLite: the settings page measures an empty image cache.
+  vi.spyOn(imageCache, 'totalSize').mockResolvedValue(0);
+  vi.spyOn(imageCache, 'emptyCache').mockResolvedValue();
   act(() => {
     Global.fToast.clear();
     overlay.clear();

@@ -149,7 +149,8 @@ export async function onSendCaptcha(logic: LoginCaptchaLogic, fToast: FToast, pa
   logic.setBusy(true);
   ZvToast.showLoading(fToast, { msg: '正在登陆' });
   const r = await logic.sendCaptcha();
-  fToast.remove();
+  // Ends the loading toast and anything that queued behind it.
+  fToast.clear();
   logic.setBusy(false);
   if (r.ok) focusCode();
   else ZvToast.showFail(fToast, r.msg);
@@ -165,7 +166,8 @@ export async function onCaptchaLogin(logic: LoginCaptchaLogic, fToast: FToast, p
   logic.setBusy(true);
   ZvToast.showLoading(fToast, { msg: '正在登陆' });
   const r = await logic.login();
-  fToast.remove();
+  // Ends the loading toast and anything that queued behind it.
+  fToast.clear();
   logic.setBusy(false);
   if (r.success) {
     ZvToast.showSuccess(fToast, r.msg || '登陆成功');

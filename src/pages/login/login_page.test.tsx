@@ -45,7 +45,7 @@ describe('password sign-in', () => {
     expect(screen.queryByTestId('agreement-dialog')).toBeNull();
     expect(form('password').getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
     // The other form keeps its own, unticked box.
-    expect(form('captcha').getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+    expect(form('captcha').getByRole('checkbox', { hidden: true }).getAttribute('aria-checked')).toBe('false');
     await step(2000);
     expect(road.calls).toEqual([]);
   });
@@ -138,13 +138,13 @@ describe('login page', () => {
     await fillPassword('13800000002', 'secret', false);
     const layer = (m: string) => document.querySelector(`[data-method=${m}]`)!;
     expect(layer('captcha').hasAttribute('inert')).toBe(true);
-    tap(screen.getByText('验证码登录'));
+    tap(screen.getByRole('button', { name: '验证码登录' }));
     expect(layer('password').hasAttribute('inert')).toBe(true);
     expect(layer('captcha').hasAttribute('inert')).toBe(false);
     type(form('captcha').getByLabelText('手机号'), '13900000003');
-    tap(screen.getByText('密码登录'));
+    tap(screen.getByRole('button', { name: '密码登录' }));
     expect((form('password').getByLabelText('账号') as HTMLInputElement).value).toBe('13800000002');
-    tap(screen.getByText('验证码登录'));
+    tap(screen.getByRole('button', { name: '验证码登录' }));
     expect((form('captcha').getByLabelText('手机号') as HTMLInputElement).value).toBe('13900000003');
     tap(screen.getByRole('button', { name: '返回' }));
     await step(400);

@@ -97,7 +97,8 @@ export async function onPasswordLogin(logic: LoginPasswordLogic, fToast: FToast,
   logic.setBusy(true);
   ZvToast.showLoading(fToast, { msg: '正在登陆' });
   const r = await logic.login();
-  fToast.remove();
+  // Ends the loading toast and anything that queued behind it.
+  fToast.clear();
   logic.setBusy(false);
   if (r.success) {
     ZvToast.showSuccess(fToast, r.msg || '登陆成功');

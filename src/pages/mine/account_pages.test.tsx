@@ -205,6 +205,8 @@ describe('phone-number change', () => {
     expect(button('60S').getAttribute('aria-disabled')).toBe('true');
     await step(1000);
     expect(button('59S')).toBeTruthy();
+    // The toast takes every key and tap while it shows.
+    await step(1400);
     type(screen.getByLabelText('验证码'), '123456');
     expect(shownToast()).toBe('loading:');
     await step(1000);
