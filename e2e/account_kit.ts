@@ -13,7 +13,10 @@ export const sample = { phone: '13800000001', password: 'zarvik123', name: 'çƒæ
 
 /** No privacy notice over the flows under test: it was accepted on an earlier start. */
 export async function acceptedPrivacy(e: E2E) {
-  await e.context.addInitScript(() => localStorage.setItem('zv.pref.didAlertedPrivacyAgreement', 'true'));
+  // Init scripts run in every frame; the sandboxed agreement frame has no storage.
+  await e.context.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('zv.pref.didAlertedPrivacyAgreement', 'true');
+  });
 }
 
 /** Signs in against the data server directly; answers the token and the user record. */
@@ -33,6 +36,7 @@ export async function openSignedIn(e: E2E, phone: string = sample.phone, passwor
   expect(s.code).toBe('200');
   await e.context.addInitScript(
     ([token, user]) => {
+      if (window !== window.top) return;
       localStorage.setItem('zv.secure.userToken', token);
       localStorage.setItem('zv.pref.userinfo', JSON.stringify(user));
     },

@@ -58,7 +58,11 @@ describe('password sign-in', () => {
     const cases: [string, () => void, string][] = [
       ['wrong-pass', () => undefined, '手机号或密码错误'],
       ['wrong-pass', () => e.fault({ path: SIGN_IN, kind: 'failCode', code: '500', msg: '', once: true }), '登录失败'],
-      [sample.password, () => e.fault({ path: SIGN_IN, kind: 'drop', once: true }), '数据异常'],
+      // The road answers a dropped connection as a failed answer with its own message
+      // (not once: Chromium sends a POST again when a kept-alive connection drops).
+      [sample.password, () => e.fault({ path: SIGN_IN, kind: 'drop' }), '网络错误，请稍后重试'],
+      // An answer that is not JSON is raised by the road.
+      [sample.password, () => e.fault({ path: SIGN_IN, kind: 'notJson', once: true }), '数据异常'],
       // A success whose user record (or token) is missing cannot sign in.
       [sample.password, () => e.fault({ path: SIGN_IN, kind: 'noResult', once: true }), '数据异常'],
     ];
@@ -67,11 +71,11 @@ describe('password sign-in', () => {
       fault();
       await pwForm().getByRole('button', { name: '登录', exact: true }).tap();
       await toast(e, text).waitFor();
+      e.server.faults = [];
       await toast(e, text).waitFor({ state: 'detached' });
       expect(await pwForm().getByLabel('账号').inputValue()).toBe(sample.phone);
       expect(await pwForm().getByLabel('密码').inputValue()).toBe(password);
     }
-    expect(e.requests(SIGN_IN)).toHaveLength(4);
     expect(await e.page.locator('[data-route="/login"]').count()).toBe(1);
     expect(await e.page.evaluate(() => localStorage.getItem('zv.secure.userToken'))).toBeNull();
   });
@@ -112,6 +116,22 @@ describe('SMS-code sign-in', () => {
 });
 
 describe('login page', () => {
+  it('the agreement link opens the configured page over the sheet, and the link does not tick the box', async () => {
+    await openLogin();
+    await pwForm().getByRole('button', { name: '登录', exact: true }).tap();
+    await e.page.getByTestId('agreement-dialog').getByRole('button', { name: '《Zarvik球探用户协议》' }).tap();
+    const frame = e.page.getByTestId('agreement-frame');
+    await frame.waitFor();
+    expect(await frame.getAttribute('src')).toBe(`${e.apiUrl}/static/user-agreement.html`);
+    await e.page.getByRole('button', { name: '返回' }).last().tap();
+    await frame.waitFor({ state: 'detached' });
+    expect(await e.page.getByTestId('agreement-dialog').isVisible()).toBe(true);
+    // A tap on the sheet beside the button closes it without agreeing.
+    await e.page.getByText('请阅读并同意以下条款').tap();
+    await e.page.getByTestId('agreement-dialog').waitFor({ state: 'detached' });
+    expect(await pwForm().getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+  });
+
   it('switching forms keeps what was typed; reopening starts empty with the password form', async () => {
     await openLogin();
     await typePassword(sample.phone, 'abc');

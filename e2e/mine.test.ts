@@ -116,6 +116,8 @@ describe('account pages', () => {
     await e.page.getByTestId('modify-phone-code').waitFor();
     await expect.poll(() => e.page.getByTestId('modify-phone-code').locator('.zv-yellow-button').innerText()).toMatch(/^(60|59)S$/);
     const code = await lastSmsCode(e, newPhone);
+    // Keys reach the field once the toast is gone.
+    await toast(e, '发送成功').waitFor({ state: 'detached' });
     const input = e.page.getByLabel('验证码');
     await input.pressSequentially(code === '000000' ? '111111' : '000000');
     await toast(e, '验证码错误或已过期').waitFor();
@@ -154,7 +156,7 @@ describe('account pages', () => {
     expect(await box.inputValue()).toBe('  比赛数据更新太慢了，希望改进  ');
   });
 
-  it('about page: version row, the update check and the agreement page at the configured address', async () => {
+  it('about page: the version row and the update check', async () => {
     await openSignedIn(e);
     await openSettings();
     await row('关于我们').tap();
