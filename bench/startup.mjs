@@ -3,6 +3,7 @@
 // how much of it is the app's own deliberate waits (one second before each request).
 // Usage: node bench/startup.mjs [runs]
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, dirname, normalize } from 'node:path';
@@ -42,6 +43,21 @@ const app = createServer(async (req, res) => {
 await new Promise((r) => app.listen(0, '127.0.0.1', r));
 const url = `http://127.0.0.1:${app.address().port}/index.html`;
 
+async function storedLoginScript() {
+  const md5 = (t) => createHash('md5').update(t, 'utf8').digest('hex');
+  const res = await fetch(`http://127.0.0.1:${apiPort}/api/authenticate/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800000001', password: md5(md5('zarvik123')) }),
+  });
+  const a = await res.json();
+  if (!a.showMsg || !a.result) throw new Error(`sample sign-in failed: ${a.msg}`);
+  // As the web build keeps them: the token as it is, each preference as JSON text.
+  const token = JSON.stringify(a.showMsg);
+  const userinfo = JSON.stringify(JSON.stringify(JSON.stringify(a.result)));
+  return `localStorage.setItem('zv.secure.userToken', ${token}); localStorage.setItem('zv.pref.userinfo', ${userinfo});`;
+}
+
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 async function measure(initScript) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
@@ -69,9 +85,10 @@ async function series(label, init) {
   console.log(JSON.stringify({ case: label, medianMs: Math.round(ms), requests: req, deliberateWaitMs: req * 1000, beyondWaitsMs: Math.round(ms - req * 1000), budgetBeyondWaitsMs: 150 }));
 }
 await series('no stored login', null);
-// A stored login: an init script that writes the stored token and user record (set by the login code's own bench).
-const login = process.env.ZV_BENCH_LOGIN_SCRIPT;
-if (login) await series('stored login', login);
+// A stored login: the token and user record an earlier run left, from a real sign-in
+// of a sample account (ZV_BENCH_LOGIN_SCRIPT may give another init script).
+const login = process.env.ZV_BENCH_LOGIN_SCRIPT ?? (await storedLoginScript());
+await series('stored login', login);
 await browser.close();
 app.close();
 api.kill();

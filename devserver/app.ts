@@ -194,7 +194,7 @@ export class DevApp {
           break;
       }
     }
-    const h = this.routes.get(`${method} ${url.pathname}`);
+    const h = this.routes.get(`${method} ${url.pathname}`) ?? this.prefixRoute(method, url.pathname);
     if (!h) return send(res, 404, writeJson({ code: '404', msg: `no route ${method} ${url.pathname}` }), cors);
     let out: unknown;
     try {
@@ -205,6 +205,17 @@ export class DevApp {
     }
     if (fault && !(out instanceof RawReply) && out && typeof out === 'object') out = applyDataFault(out as Record<string, unknown>, fault);
     return reply(res, out, cors);
+  }
+
+  /** Routes registered as "/prefix/*" take every path below the prefix. */
+  private prefixRoute(method: string, path: string): Handler | undefined {
+    let best: [number, Handler] | undefined;
+    for (const [key, h] of this.routes) {
+      if (!key.endsWith('/*') || !key.startsWith(`${method} `)) continue;
+      const prefix = key.slice(method.length + 1, -1);
+      if (path.startsWith(prefix) && path.length > prefix.length && (!best || prefix.length > best[0])) best = [prefix.length, h];
+    }
+    return best?.[1];
   }
 
   private takeFault(path: string): Fault | undefined {

@@ -1,6 +1,7 @@
 // Starts the development data server: tsx devserver/main.ts [--port N] [--host H]
 import { createDevServer } from './server';
 import { addressOf } from './app';
+import { stateOf } from './world/state';
 
 const arg = (name: string) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -15,6 +16,12 @@ const t0 = Date.now();
 const app = createDevServer();
 const server = await app.listen(port, host);
 console.log(`development data server on ${host === '127.0.0.1' ? addressOf(server) : `http://${host}:${port}`} (ready in ${Date.now() - t0} ms)`);
+// build every match now, so that no first request pays for it
+setImmediate(() => {
+  const t1 = Date.now();
+  const n = stateOf(app).world.warmUp();
+  console.log(`world ready: ${n} matches in ${Date.now() - t1} ms (${Date.now() - t0} ms since start)`);
+});
 const stop = () => server.close(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -59,7 +59,11 @@ export interface E2E {
   requests(path?: string): LoggedRequest[];
   fault(f: Fault): void;
   /** Opens the app and waits for the home shell. */
-  openApp(opts?: { waitForHome?: boolean }): Promise<void>;
+  /**
+   * Opens the app and waits for the home shell. The privacy notice counts as accepted
+   * unless `privacyAccepted: false` (a fresh install sees it 1 s after the home shell).
+   */
+  openApp(opts?: { waitForHome?: boolean; privacyAccepted?: boolean }): Promise<void>;
   /** Opens the test-only gallery page (e2e/gallery) and shows one demo with the given props. */
   openGallery(demo: string, props?: Record<string, unknown>): Promise<void>;
   /** Shows another demo on the open gallery page. */
@@ -104,7 +108,8 @@ export function setupE2E(): E2E {
   });
   env.requests = (path) => env.server.log.filter((r) => path === undefined || r.path === path);
   env.fault = (f) => void env.server.faults.push(f);
-  env.openApp = async ({ waitForHome = true } = {}) => {
+  env.openApp = async ({ waitForHome = true, privacyAccepted = true } = {}) => {
+    if (privacyAccepted) await env.page.addInitScript(() => localStorage.setItem('zv.pref.didAlertedPrivacyAgreement', 'true'));
     await env.page.goto(env.appUrl);
     if (waitForHome) await env.page.locator('.zv-bottom-bar').waitFor({ timeout: 20_000 });
   };

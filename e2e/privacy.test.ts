@@ -22,7 +22,7 @@ async function backFromPolicy() {
 
 describe('privacy notice', () => {
   it('appears about a second after the home shell, and a tap beside it does nothing', async () => {
-    await e.openApp();
+    await e.openApp({ privacyAccepted: false });
     expect(await notice().count()).toBe(0);
     await notice().waitFor({ timeout: 3000 });
     expect(await notice().innerText()).toContain('温馨提示');
@@ -35,7 +35,7 @@ describe('privacy notice', () => {
   });
 
   it('《隐私政策》 opens the policy above the notice; back returns to the notice', async () => {
-    await e.openApp();
+    await e.openApp({ privacyAccepted: false });
     await notice().waitFor({ timeout: 3000 });
     await e.page.waitForTimeout(400);
     await tapButton('《隐私政策》');
@@ -47,7 +47,7 @@ describe('privacy notice', () => {
   });
 
   it('同意 once: no notice after a reload', async () => {
-    await e.openApp();
+    await e.openApp({ privacyAccepted: false });
     await notice().waitFor({ timeout: 3000 });
     await e.page.waitForTimeout(400);
     await tapButton('同意');
@@ -59,7 +59,7 @@ describe('privacy notice', () => {
   });
 
   it('不同意 then 查看协议 shows the policy with the notice under it', async () => {
-    await e.openApp();
+    await e.openApp({ privacyAccepted: false });
     await notice().waitFor({ timeout: 3000 });
     await e.page.waitForTimeout(400);
     await tapButton('不同意');
@@ -73,7 +73,7 @@ describe('privacy notice', () => {
   });
 
   it('不同意 then 仍不同意: a browser cannot end the app, so the blocking dialog stays up; the next start asks again', async () => {
-    await e.openApp();
+    await e.openApp({ privacyAccepted: false });
     await notice().waitFor({ timeout: 3000 });
     await e.page.waitForTimeout(400);
     await tapButton('不同意');

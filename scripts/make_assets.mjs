@@ -61,7 +61,7 @@ export const assets = {
     150,
   ],
   'icon/watermark.png': [
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 69 32" width="207" height="96"><circle cx="11" cy="16" r="7" fill="rgba(254,218,2,0.85)"/><path d="M7.5 12.5h7l-6.5 7h6.5" fill="none" stroke="#13161B" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"/><text x="21" y="20" font-family="Noto Sans CJK SC, sans-serif" font-size="10" font-weight="700" fill="rgba(255,255,255,0.85)">Zarvik球探</text></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 69 32" width="207" height="96"><circle cx="11" cy="16" r="7" fill="rgba(254,218,2,0.85)"/><path d="M7.5 12.5h7l-6.5 7h6.5" fill="none" stroke="#13161B" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"/><text x="21" y="20" font-family="Noto Sans CJK SC, sans-serif" font-size="8" font-weight="700" fill="rgba(255,255,255,0.85)">Zarvik球探</text></svg>`,
     207,
     96,
   ],
@@ -87,6 +87,21 @@ Object.assign(assets, {
   'data/no_net1.png': [perch(280, 210, `${wifi}<path d="M104 26 56 90"/>`), 280, 210],
   'data/no_net2.png': [perch(320, 240, '<path d="M52 26h40l16 16v46H52z"/><path d="M92 26v16h16"/><path d="m70 52 20 20M90 52 70 72"/>'), 320, 240],
   'data/empty.png': [perch(300, 225, '<path d="M46 54 58 32h44l12 22v30H46z"/><path d="M46 54h22l4 8h16l4-8h22"/>'), 300, 225],
+  'icon/arrow_down_grey_fill.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 6" width="40" height="24"><path d="M0.6 0.4h8.8L5 5.6z" fill="#A0A9C0" stroke="#A0A9C0" stroke-width="0.6" stroke-linejoin="round"/></svg>`,
+    40,
+    24,
+  ],
+  'icon/head.jpg': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="128" height="128"><rect width="64" height="64" fill="#303440"/><circle cx="32" cy="25" r="11" fill="#5A6275"/><path d="M12 60c1.5-12 9.5-19 20-19s18.5 7 20 19z" fill="#5A6275"/></svg>`,
+    128,
+    128,
+  ],
+  'icon/football_club.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="96" height="96"><path d="M24 4 40 9v13c0 10.5-6.6 18.2-16 22-9.4-3.8-16-11.5-16-22V9z" fill="#303440" stroke="#5A6275" stroke-width="2" stroke-linejoin="round"/><circle cx="24" cy="23" r="7" fill="none" stroke="#A0A9C0" stroke-width="1.8"/><path d="m24 17.5 3 2.2-1.1 3.5h-3.8L21 19.7z" fill="#A0A9C0"/></svg>`,
+    96,
+    96,
+  ],
   'icon/arrow_back.png': [
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 18" width="40" height="72" fill="none" stroke="rgba(255,255,255,0.9)" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M8.6 1.4 1.4 9l7.2 7.6"/></svg>`,
     40,
@@ -134,11 +149,6 @@ Object.assign(assets, {
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 18" width="40" height="72" fill="none" stroke="rgba(255,255,255,0.45)" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M1.4 1.4 8.6 9l-7.2 7.6"/></svg>`,
     40,
     72,
-  ],
-  'icon/head.jpg': [
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 128" width="256" height="256"><rect width="128" height="128" fill="#303440"/><circle cx="64" cy="50" r="22" fill="#A0A9C0"/><path d="M22 118c4-26 22-38 42-38s38 12 42 38z" fill="#A0A9C0"/></svg>`,
-    256,
-    256,
   ],
   'logo/logo_white.png': [`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="192" height="192">${logoMark('#fff', '#000')}</svg>`, 192, 192],
   'logo/logo1.png': [`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="240" height="240">${logoMark(Y, '#13161B')}</svg>`, 240, 240],

@@ -19,24 +19,14 @@ export const STAT_KEYS = [
   'penaltysaved', 'penaltyfaced', 'goalkick', 'goalkicksucc', 'touch', 'fk', 'ck', 'intoforbidden', 'intothirty',
 ] as const;
 export type StatKey = (typeof STAT_KEYS)[number];
-export type Stats = Record<StatKey, number>;
-
-// A constructor that sets every key in order keeps the objects in V8's fast shape
-// (an object built from entries falls back to a slow dictionary).
-const StatsShape = new Function(STAT_KEYS.map((k) => `this.${k}=0;`).join('')) as unknown as new () => Stats;
-export const emptyStats = (): Stats => new StatsShape();
 
 /** Index of each figure in a packed row. */
-export const K = Object.fromEntries(STAT_KEYS.map((k, i) => [k, i])) as Record<StatKey, number>;
+// Built as an object literal: one made from entries is a slow dictionary, and
+// these indexes are read in every inner loop.
+export const K = new Function(`return {${STAT_KEYS.map((k, i) => `${k}:${i}`).join(',')}};`)() as Record<StatKey, number>;
 export const STAT_COUNT = STAT_KEYS.length;
 /** The figures of one footballer in one match, packed (every figure is small). */
 export type Packed = Int16Array;
-
-function pack(s: Stats): Packed {
-  const p = new Int16Array(STAT_COUNT);
-  for (let i = 0; i < STAT_COUNT; i++) p[i] = s[STAT_KEYS[i]!];
-  return p;
-}
 
 /** Adds packed figures into a running total. */
 export function addInto(acc: Float64Array, p: Packed, factor = 1) {
@@ -146,8 +136,9 @@ export class MatchEngine {
       pool.slice(0, n).forEach((f, i) => {
         // home team in the lower half, away in the upper; x across 551, y 0..392 per half
         const x = Math.round(((i + 1) * 551) / (n + 1));
+        // the drawing puts the home half on top, its goal at y 0; the away goal is at y 392
         const depth = [370, 290, 190, 90][ri]!;
-        out.push({ f, side, first: true, position: pos[i] ?? pos[0]!, jersey: w.jerseyOf(f, season), x, y: depth, on: 0 });
+        out.push({ f, side, first: true, position: pos[i] ?? pos[0]!, jersey: w.jerseyOf(f, season), x, y: side === 1 ? 392 - depth : depth, on: 0 });
       });
       bench.push(...pool.slice(n, line === 'G' ? n + 1 : n + 2));
     });
@@ -250,139 +241,84 @@ export class MatchEngine {
       const e = lineup.find((x) => x.f.id === g.assist)!;
       if (!(e.on <= g.minute && (e.off === undefined || e.off > g.minute))) g.assist = undefined;
     }
-    const stats = new Map<number, Stats>();
+    const stats = new Map<number, Packed>();
     const ratings = new Map<number, number>();
     const score = [finalGoals.filter((g) => g.side === 1).length, finalGoals.filter((g) => g.side === 2).length];
-    for (const e of lineup) {
-      const s = emptyStats();
+    // one block per match: a typed array each would cost a buffer each
+    const block = new Int16Array(lineup.length * STAT_COUNT);
+    for (const [i, e] of lineup.entries()) {
+      const s = block.subarray(i * STAT_COUNT, (i + 1) * STAT_COUNT);
       stats.set(e.f.id, s);
       if (e.on < 0) continue;
       const end = e.off ?? 90;
-      s.playtime = Math.max(1, end - e.on);
-      if (e.first) s.first = 1;
-      else s.sub = 1;
+      s[K.playtime]! = Math.max(1, end - e.on);
+      if (e.first) s[K.first]! = 1;
+      else s[K.sub]! = 1;
     }
     for (const g of finalGoals) {
       const s = stats.get(g.scorer)!;
       if (g.kind === 3) {
-        s.owngoal++;
+        s[K.owngoal]!++;
         continue;
       }
-      s.goal++;
-      s.shoot++;
-      s.shootsucc++;
+      s[K.goal]!++;
+      s[K.shoot]!++;
+      s[K.shootsucc]!++;
       if (g.kind === 2) {
-        s.penaltygoal++;
-        s.penalty++;
+        s[K.penaltygoal]!++;
+        s[K.penalty]!++;
       }
-      if (g.kind === 8) s.headergoal++;
-      if (g.kind === 9) s.soccergoal++;
-      if (g.inside) s.forbiddengoal++;
-      else s.outforbiddengoal++;
+      if (g.kind === 8) s[K.headergoal]!++;
+      if (g.kind === 9) s[K.soccergoal]!++;
+      if (g.inside) s[K.forbiddengoal]!++;
+      else s[K.outforbiddengoal]!++;
       const e = lineup.find((x) => x.f.id === g.scorer)!;
-      if (!e.first) s.substitutegoal++;
-      if (g.assist !== undefined) stats.get(g.assist)!.assist++;
+      if (!e.first) s[K.substitutegoal]!++;
+      if (g.assist !== undefined) stats.get(g.assist)![K.assist]!++;
     }
     for (const c of cards) {
       const s = stats.get(c.player)!;
-      if (c.kind === 5) s.yellow++;
+      if (c.kind === 5) s[K.yellow]!++;
       else if (c.kind === 7) {
-        s.yellow++;
-        s.red++;
-      } else s.red++;
+        s[K.yellow]!++;
+        s[K.red]!++;
+      } else s[K.red]!++;
     }
-    let scale = 1;
-    const n = (mean: number) => Math.max(0, Math.round(rng.poisson(mean * scale)));
-    const ok = (total: number, rate: number) => Math.min(total, Math.round(total * Math.min(0.98, rate * (0.85 + rng.next() * 0.25))));
     for (const e of lineup) {
       const s = stats.get(e.f.id)!;
-      if (!s.playtime) continue;
-      scale = (s.playtime / 90) * (e.f.ability / 70);
-      const line = e.f.line;
-      const extraShots = n(line === 'F' ? 2.2 : line === 'M' ? 1 : line === 'D' ? 0.3 : 0);
-      s.shoot += extraShots;
-      s.shootsucc += ok(extraShots, 0.35);
-      s.post = n(line === 'F' ? 0.12 : 0.04);
-      s.plugged = Math.min(s.shoot - s.shootsucc, n(0.4));
-      s.penalty += rng.chance(0.03 * scale) && line !== 'G' ? 1 : 0;
-      s.beenfoul = n(line === 'G' ? 0.1 : 1.2);
-      s.beentackle = n(line === 'F' ? 2.2 : line === 'M' ? 1.6 : 0.6);
-      s.delivers = n(line === 'G' ? 28 : line === 'D' ? 48 : line === 'M' ? 55 : 24);
-      s.deliverssucc = ok(s.delivers, line === 'F' ? 0.72 : 0.84);
-      s.danger = n(line === 'M' ? 1.4 : line === 'F' ? 1 : 0.3);
-      s.through = n(line === 'M' ? 0.6 : line === 'F' ? 0.3 : 0.1);
-      s.cross = n(e.position === 2 || e.position === 4 || e.position === 7 || e.position === 9 || e.position === 10 || e.position === 12 ? 3 : 0.4);
-      s.crosssucc = ok(s.cross, 0.28);
-      s.forwardpass = Math.round(s.delivers * 0.35);
-      s.forwardpasssucc = ok(s.forwardpass, 0.7);
-      s.crosspass = Math.round(s.delivers * 0.4);
-      s.backpass = s.delivers - s.forwardpass - s.crosspass;
-      s.breakthrough = n(line === 'F' ? 2.4 : line === 'M' ? 1.5 : 0.4);
-      s.breakthroughsucc = ok(s.breakthrough, 0.5);
-      s.shortpass = Math.round(s.delivers * 0.6);
-      s.middlepass = Math.round(s.delivers * 0.28);
-      s.longpass = s.delivers - s.shortpass - s.middlepass;
-      s.shortpasssucc = ok(s.shortpass, 0.9);
-      s.middlepasssucc = ok(s.middlepass, 0.8);
-      s.longpasssucc = ok(s.longpass, 0.55);
-      s.inatt3 = n(line === 'F' ? 12 : line === 'M' ? 14 : 4);
-      s.inatt3succ = ok(s.inatt3, 0.7);
-      s.toatt3 = n(line === 'M' ? 8 : line === 'D' ? 6 : 3);
-      s.toatt3succ = ok(s.toatt3, 0.65);
-      s.steal = n(line === 'D' ? 2.6 : line === 'M' ? 2.4 : line === 'F' ? 0.8 : 0.1);
-      s.stealsucc = ok(s.steal, 0.62);
-      s.stealatt3 = Math.round(s.stealsucc * (line === 'F' ? 0.6 : 0.15));
-      s.stealdef = Math.round((s.stealsucc - s.stealatt3) * (line === 'D' ? 0.7 : 0.3));
-      s.stealmid = s.stealsucc - s.stealatt3 - s.stealdef;
-      s.clear = n(line === 'D' ? 4 : line === 'G' ? 1.2 : line === 'M' ? 1 : 0.3);
-      s.clearheader = Math.round(s.clear * 0.45);
-      s.plugging = n(line === 'D' ? 0.9 : 0.3);
-      s.pluggingshoot = Math.round(s.plugging * 0.6);
-      s.pluggingmiddle = s.plugging - s.pluggingshoot;
-      s.tackle = n(line === 'D' ? 1.8 : line === 'M' ? 1.3 : 0.3);
-      s.air = n(line === 'D' ? 4 : line === 'F' ? 4.5 : 2);
-      s.airsucc = ok(s.air, 0.52);
-      s.loseballsteal = n(line === 'M' ? 4 : 2.5);
-      s.foul = n(line === 'G' ? 0.05 : 1.1) + s.yellow;
-      s.touch = Math.round(s.delivers * 1.3 + s.breakthrough + s.shoot + n(8));
-      s.fk = n(line === 'M' ? 0.4 : 0.05);
-      s.ck = n(e.position === 7 || e.position === 9 || e.position === 8 ? 1.6 : 0.05);
-      s.intoforbidden = n(line === 'F' ? 3 : line === 'M' ? 1.5 : 0.3);
-      s.intothirty = n(line === 'F' ? 5 : line === 'M' ? 4 : 1);
+      if (s[K.playtime]!) fillFigures(s, e, rng);
     }
     // goalkeepers: saves and goals conceded while on the pitch
     for (const side of [1, 2] as const) {
       const gk = lineup.find((e) => e.side === side && e.position === 1 && e.first)!;
       const s = stats.get(gk.f.id)!;
       const against = finalGoals.filter((g) => g.side !== side && g.minute < (gk.off ?? 91));
-      s.lose = against.length;
-      s.loseinside = against.filter((g) => g.inside).length;
-      s.loseoutside = s.lose - s.loseinside;
-      const oppOnTarget = lineup.filter((e) => e.side !== side).reduce((t, e) => t + stats.get(e.f.id)!.shootsucc, 0);
-      s.putsave = Math.max(0, oppOnTarget - s.lose);
-      s.puttotal = s.putsave + s.lose;
-      s.saveinside = Math.round(s.putsave * 0.6);
-      s.saveoutside = s.putsave - s.saveinside;
-      s.saveinsidetotal = s.saveinside + s.loseinside;
-      s.saveoutsidetotal = s.saveoutside + s.loseoutside;
-      s.penaltyfaced = finalGoals.filter((g) => g.side !== side && g.kind === 2).length + (rng.chance(0.05) ? 1 : 0);
-      s.penaltysaved = s.penaltyfaced - finalGoals.filter((g) => g.side !== side && g.kind === 2).length;
-      s.goalkick = rng.int(4, 12);
-      s.goalkicksucc = Math.round(s.goalkick * 0.6);
+      s[K.lose]! = against.length;
+      s[K.loseinside]! = against.filter((g) => g.inside).length;
+      s[K.loseoutside]! = s[K.lose]! - s[K.loseinside]!;
+      const oppOnTarget = lineup.filter((e) => e.side !== side).reduce((t, e) => t + stats.get(e.f.id)![K.shootsucc]!, 0);
+      s[K.putsave]! = Math.max(0, oppOnTarget - s[K.lose]!);
+      s[K.puttotal]! = s[K.putsave]! + s[K.lose]!;
+      s[K.saveinside]! = Math.round(s[K.putsave]! * 0.6);
+      s[K.saveoutside]! = s[K.putsave]! - s[K.saveinside]!;
+      s[K.saveinsidetotal]! = s[K.saveinside]! + s[K.loseinside]!;
+      s[K.saveoutsidetotal]! = s[K.saveoutside]! + s[K.loseoutside]!;
+      s[K.penaltyfaced]! = finalGoals.filter((g) => g.side !== side && g.kind === 2).length + (rng.chance(0.05) ? 1 : 0);
+      s[K.penaltysaved]! = s[K.penaltyfaced]! - finalGoals.filter((g) => g.side !== side && g.kind === 2).length;
+      s[K.goalkick]! = rng.int(4, 12);
+      s[K.goalkicksucc]! = Math.round(s[K.goalkick]! * 0.6);
     }
     for (const e of lineup) {
       const s = stats.get(e.f.id)!;
-      if (!s.playtime) continue;
+      if (!s[K.playtime]!) continue;
       const won = score[e.side - 1]! > score[2 - e.side]! ? 0.35 : score[e.side - 1]! < score[2 - e.side]! ? -0.3 : 0;
-      const rating = 6 + won + s.goal * 0.9 + s.assist * 0.5 - s.red * 1.5 - s.yellow * 0.2 - (e.position === 1 ? s.lose * 0.3 - s.putsave * 0.15 : 0) + (e.f.ability - 65) / 40 + rng.next() * 0.8 - 0.3;
+      const rating = 6 + won + s[K.goal]! * 0.9 + s[K.assist]! * 0.5 - s[K.red]! * 1.5 - s[K.yellow]! * 0.2 - (e.position === 1 ? s[K.lose]! * 0.3 - s[K.putsave]! * 0.15 : 0) + (e.f.ability - 65) / 40 + rng.next() * 0.8 - 0.3;
       ratings.set(e.f.id, Math.round(Math.max(4.5, Math.min(10, rating)) * 10) / 10);
     }
     const league = w.league(fx.leagueId)!;
     const shootout: [number, number] | undefined =
       league.shootOuts && score[0] === score[1] ? (rng.chance(0.5) ? [rng.int(3, 5), rng.int(1, 3)] : [rng.int(1, 3), rng.int(3, 5)]) : undefined;
     if (shootout && shootout[0] === shootout[1]) shootout[0]++;
-    const packed = new Map<number, Packed>();
-    for (const [id, st] of stats) packed.set(id, pack(st));
     return {
       fixture: fx,
       formations,
@@ -390,7 +326,7 @@ export class MatchEngine {
       goals: finalGoals,
       cards,
       subs,
-      stats: packed,
+      stats,
       ratings,
       shootout,
       possession: Math.round((42 + 16 * (sh / (sh + sa)) + rng.next() * 6) * 10) / 10,
@@ -399,4 +335,62 @@ export class MatchEngine {
       netTime: rng.int(52 * 60, 62 * 60),
     };
   }
+}
+
+/** The figures of a footballer who played, besides those his events give. */
+function fillFigures(s: Packed, e: LineupEntry, rng: Rng) {
+  const scale = (s[K.playtime]! / 90) * (e.f.ability / 70);
+  const n = (mean: number) => Math.max(0, Math.round(rng.poisson(mean * scale)));
+  const ok = (total: number, rate: number) => Math.min(total, Math.round(total * Math.min(0.98, rate * (0.85 + rng.next() * 0.25))));
+  const line = e.f.line;
+  const extraShots = n(line === 'F' ? 2.2 : line === 'M' ? 1 : line === 'D' ? 0.3 : 0);
+  s[K.shoot]! += extraShots;
+  s[K.shootsucc]! += ok(extraShots, 0.35);
+  s[K.post]! = n(line === 'F' ? 0.12 : 0.04);
+  s[K.plugged]! = Math.min(s[K.shoot]! - s[K.shootsucc]!, n(0.4));
+  s[K.penalty]! += rng.chance(0.03 * scale) && line !== 'G' ? 1 : 0;
+  s[K.beenfoul]! = n(line === 'G' ? 0.1 : 1.2);
+  s[K.beentackle]! = n(line === 'F' ? 2.2 : line === 'M' ? 1.6 : 0.6);
+  s[K.delivers]! = n(line === 'G' ? 28 : line === 'D' ? 48 : line === 'M' ? 55 : 24);
+  s[K.deliverssucc]! = ok(s[K.delivers]!, line === 'F' ? 0.72 : 0.84);
+  s[K.danger]! = n(line === 'M' ? 1.4 : line === 'F' ? 1 : 0.3);
+  s[K.through]! = n(line === 'M' ? 0.6 : line === 'F' ? 0.3 : 0.1);
+  s[K.cross]! = n(e.position === 2 || e.position === 4 || e.position === 7 || e.position === 9 || e.position === 10 || e.position === 12 ? 3 : 0.4);
+  s[K.crosssucc]! = ok(s[K.cross]!, 0.28);
+  s[K.forwardpass]! = Math.round(s[K.delivers]! * 0.35);
+  s[K.forwardpasssucc]! = ok(s[K.forwardpass]!, 0.7);
+  s[K.crosspass]! = Math.round(s[K.delivers]! * 0.4);
+  s[K.backpass]! = s[K.delivers]! - s[K.forwardpass]! - s[K.crosspass]!;
+  s[K.breakthrough]! = n(line === 'F' ? 2.4 : line === 'M' ? 1.5 : 0.4);
+  s[K.breakthroughsucc]! = ok(s[K.breakthrough]!, 0.5);
+  s[K.shortpass]! = Math.round(s[K.delivers]! * 0.6);
+  s[K.middlepass]! = Math.round(s[K.delivers]! * 0.28);
+  s[K.longpass]! = s[K.delivers]! - s[K.shortpass]! - s[K.middlepass]!;
+  s[K.shortpasssucc]! = ok(s[K.shortpass]!, 0.9);
+  s[K.middlepasssucc]! = ok(s[K.middlepass]!, 0.8);
+  s[K.longpasssucc]! = ok(s[K.longpass]!, 0.55);
+  s[K.inatt3]! = n(line === 'F' ? 12 : line === 'M' ? 14 : 4);
+  s[K.inatt3succ]! = ok(s[K.inatt3]!, 0.7);
+  s[K.toatt3]! = n(line === 'M' ? 8 : line === 'D' ? 6 : 3);
+  s[K.toatt3succ]! = ok(s[K.toatt3]!, 0.65);
+  s[K.steal]! = n(line === 'D' ? 2.6 : line === 'M' ? 2.4 : line === 'F' ? 0.8 : 0.1);
+  s[K.stealsucc]! = ok(s[K.steal]!, 0.62);
+  s[K.stealatt3]! = Math.round(s[K.stealsucc]! * (line === 'F' ? 0.6 : 0.15));
+  s[K.stealdef]! = Math.round((s[K.stealsucc]! - s[K.stealatt3]!) * (line === 'D' ? 0.7 : 0.3));
+  s[K.stealmid]! = s[K.stealsucc]! - s[K.stealatt3]! - s[K.stealdef]!;
+  s[K.clear]! = n(line === 'D' ? 4 : line === 'G' ? 1.2 : line === 'M' ? 1 : 0.3);
+  s[K.clearheader]! = Math.round(s[K.clear]! * 0.45);
+  s[K.plugging]! = n(line === 'D' ? 0.9 : 0.3);
+  s[K.pluggingshoot]! = Math.round(s[K.plugging]! * 0.6);
+  s[K.pluggingmiddle]! = s[K.plugging]! - s[K.pluggingshoot]!;
+  s[K.tackle]! = n(line === 'D' ? 1.8 : line === 'M' ? 1.3 : 0.3);
+  s[K.air]! = n(line === 'D' ? 4 : line === 'F' ? 4.5 : 2);
+  s[K.airsucc]! = ok(s[K.air]!, 0.52);
+  s[K.loseballsteal]! = n(line === 'M' ? 4 : 2.5);
+  s[K.foul]! = n(line === 'G' ? 0.05 : 1.1) + s[K.yellow]!;
+  s[K.touch]! = Math.round(s[K.delivers]! * 1.3 + s[K.breakthrough]! + s[K.shoot]! + n(8));
+  s[K.fk]! = n(line === 'M' ? 0.4 : 0.05);
+  s[K.ck]! = n(e.position === 7 || e.position === 9 || e.position === 8 ? 1.6 : 0.05);
+  s[K.intoforbidden]! = n(line === 'F' ? 3 : line === 'M' ? 1.5 : 0.3);
+  s[K.intothirty]! = n(line === 'F' ? 5 : line === 'M' ? 4 : 1);
 }

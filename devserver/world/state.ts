@@ -1,4 +1,5 @@
 import type { DevApp, RequestContext } from '../app';
+import { videoResolver } from './media_files';
 import { pictureResolver } from './pictures';
 import { Clock, parseInstant } from './time';
 import { UserStore, type SampleAccount } from './users';
@@ -64,7 +65,15 @@ export class DevState {
   }
 
   private reanchor(now: number) {
-    if (this.world.anchor !== now) this.world = new World({ seed: this.seed, anchor: now });
+    if (this.world.anchor === now) return;
+    const before = sampleAccounts(this.world);
+    this.world = new World({ seed: this.seed, anchor: now });
+    // sample accounts that still follow what the seed gave them follow the new world's picks
+    const after = sampleAccounts(this.world);
+    for (const [i, s] of before.entries()) {
+      const a = this.users.byPhone(s.phone);
+      if (a && s.follows && JSON.stringify(a.follows) === JSON.stringify(s.follows)) a.follows = structuredClone(after[i]!.follows!);
+    }
   }
 
   reset() {
@@ -102,7 +111,9 @@ export function sampleAccounts(w: World): SampleAccount[] {
         footballers: strikers.map((f) => f.code),
         teams: [w.teamsOf(1)[0]!.code, w.teamsOf(1)[1]!.code],
         matches: [today[2]!.id, today[5]!.id, lastWeek[0]!.id],
-        videos: [],
+        videos: lastWeek
+          .flatMap((f) => w.engine.result(f).goals.map((g) => `${f.id}/${g.videoId}`))
+          .slice(0, 3),
       },
     },
     { phone: '13800000002', password: 'zarvik123', name: '看球的小李' },
@@ -122,7 +133,7 @@ export function stateOf(app: DevApp): DevState {
     s = st;
     states.set(app, st);
     app.onReset(() => st.reset());
-    app.staticResolvers.push(pictureResolver(() => st.world));
+    app.staticResolvers.push(pictureResolver(() => st.world), videoResolver);
     installWorldHooks(app, st);
   }
   return s;

@@ -569,6 +569,16 @@ export class World {
     return Math.min(90, 45 + (e - 62) + 1);
   }
 
+  /** Builds every fixture and match result now rather than on first use. */
+  warmUp(): number {
+    let n = 0;
+    for (const season of this.seasons) for (const l of this.leaguesOfSeason(season)) for (const f of this.fixtures(l.id, season)) {
+      this.engine.result(f);
+      n++;
+    }
+    return n;
+  }
+
   /** Standings of a league season at an instant (kept per number of ended matches). */
   table(leagueId: number, season: number, now: number): TableRow[] {
     const key = `${leagueId}/${season}/${endedFixtures(this, leagueId, season, now).length}`;

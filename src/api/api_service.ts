@@ -24,7 +24,7 @@ export type Answer = JsonValue;
 export const kConnectTimeoutMs = 30_000;
 export const kReceiveTimeoutMs = 60_000;
 
-/** Base options of the shared client; replaceable while the app runs. */
+/** Base options of the shared client; a request that needs longer sets its own receive time-out. */
 export interface ClientOptions {
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
@@ -138,7 +138,7 @@ function requestLoggerInterceptor(client: AxiosInstance): void {
 }
 
 let sharedClient: AxiosInstance | undefined;
-let baseOptions: ClientOptions = { connectTimeoutMs: kConnectTimeoutMs, receiveTimeoutMs: kReceiveTimeoutMs };
+const baseOptions: ClientOptions = { connectTimeoutMs: kConnectTimeoutMs, receiveTimeoutMs: kReceiveTimeoutMs };
 
 /**
  * The one client of the process. The browser and the phones' web view pool and
@@ -172,12 +172,6 @@ export class ApiService {
 
   static get options(): ClientOptions {
     return baseOptions;
-  }
-
-  /** Replaces the base options; later requests use them. */
-  static setOptions(o: ClientOptions): void {
-    baseOptions = { ...o };
-    if (sharedClient) sharedClient.defaults.timeout = o.receiveTimeoutMs;
   }
 
   get baseUrl(): string {

@@ -40,7 +40,8 @@ afterAll(
     }),
 );
 
-const routes = (...keys: string[]) => keys.every((k) => createDevServer().routes.has(k));
+const registered = createDevServer().routes;
+const routes = (...keys: string[]) => keys.every((k) => registered.has(k));
 
 /** A successful envelope whose data the reader made; gives the data. */
 async function ok<T>(p: Promise<{ success: boolean; msg: string; data?: T }>): Promise<T> {
