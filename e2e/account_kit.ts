@@ -11,14 +11,6 @@ export const passwordDigest = (typed: string) => md5(md5(typed));
 
 export const sample = { phone: '13800000001', password: 'zarvik123', name: '球探老张', smsPhone: '13900000003' } as const;
 
-/** No privacy notice over the flows under test: it was accepted on an earlier start. */
-export async function acceptedPrivacy(e: E2E) {
-  // Init scripts run in every frame; the sandboxed agreement frame has no storage.
-  await e.context.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('zv.pref.didAlertedPrivacyAgreement', 'true');
-  });
-}
-
 /** Signs in against the data server directly; answers the token and the user record. */
 export async function serverSignIn(e: E2E, phone: string, password: string): Promise<{ code: string; token?: string; user?: Record<string, unknown> }> {
   const res = await fetch(`${e.apiUrl}/api/authenticate/signIn`, {

@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { acceptedPrivacy, bodies, lastSmsCode, sample, toast } from './account_kit';
+import { describe, expect, it } from 'vitest';
+import { bodies, lastSmsCode, sample, toast } from './account_kit';
 import { setupE2E } from './harness';
 
 const e = setupE2E();
-beforeEach(() => acceptedPrivacy(e));
 
 const SIGN_IN = '/api/authenticate/signIn';
 const pwForm = () => e.page.getByTestId('password-form');

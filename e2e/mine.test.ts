@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { acceptedPrivacy, bodies, lastSmsCode, openSignedIn, sample, serverSignIn, toast } from './account_kit';
+import { describe, expect, it } from 'vitest';
+import { bodies, lastSmsCode, openSignedIn, sample, serverSignIn, toast } from './account_kit';
 import { setupE2E } from './harness';
 
 const e = setupE2E();
-beforeEach(() => acceptedPrivacy(e));
 
 const mineTab = () => e.page.locator('.zv-bottom-item', { hasText: '我的' });
 const row = (title: string) => e.page.getByTestId('settings-cell').filter({ hasText: title });
