@@ -1,6 +1,6 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { JsonObject, parseJson, type JsonValue } from '../model/json';
-import { devLog, logger } from '../util_widgets/logger';
+import { devLog, devLogEnabled, logger } from '../util_widgets/logger';
 import { FetchDataException } from './app_exception';
 import { EnvHost, kCurrentEvn } from './env';
 import { maskBodyText, maskHeaderValue, maskJson, maskUrl } from './secret_mask';
@@ -111,6 +111,8 @@ function bodyForLog(res: AxiosResponse | undefined): string {
 }
 
 function requestLoggerInterceptor(client: AxiosInstance): void {
+  // Release builds write no trace; they should not pay for building it either.
+  if (!devLogEnabled) return;
   client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     const headers = config.headers instanceof AxiosHeaders ? config.headers.toJSON() : (config.headers ?? {});
     let headerText = '';

@@ -23,7 +23,7 @@ export function defineEnum<E extends string, const N extends readonly string[]>(
 
 /**
  * A text getter reading a table by the member's index; every member has a text. A plain
- * index is taken too (the numeric ranking enums of the server operations).
+ * index is taken too.
  */
 export function textTable<M extends EnumMember>(texts: readonly string[]): (m: M | number) => string {
   return (m) => {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { JsonNumber } from '../model/json';
 import { DateCheck } from './date_check';
 import { StatValueParser } from './stat_value_parser';
-import { CoachRankType as NumericCoachRank, FootballerRankType as NumericFootballerRank, TeamRankType as NumericTeamRank } from './rank_types';
 import type { EnumMember } from './zv_enum';
 import {
   CoachLevel,
@@ -77,10 +76,10 @@ describe('enum display texts', () => {
     });
   });
 
-  it('the ranking texts also take the numeric ranking enums of the server operations', () => {
-    expect(FootballerRankTypeMap.text(NumericFootballerRank.cleanSheet)).toBe('零封榜');
-    expect(TeamRankTypeMap.text(NumericTeamRank.foulList)).toBe('犯规榜');
-    expect(CoachRankTypeMap.text(NumericCoachRank.unbeaten)).toBe('不败场次');
+  it('the ranking texts also take a plain index', () => {
+    expect(FootballerRankTypeMap.text(13)).toBe('零封榜');
+    expect(TeamRankTypeMap.text(14)).toBe('犯规榜');
+    expect(CoachRankTypeMap.text(6)).toBe('不败场次');
     expect(() => TeamRankTypeMap.text(15)).toThrow(RangeError);
   });
 

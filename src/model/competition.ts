@@ -1,3 +1,4 @@
+import { DateCheck } from '../constants/date_check';
 import { JsonNumber, JsonObject, type JsonValue } from './json';
 import { F, JsonTypeError, record, V, type Field, type RecordOf } from './json_reader';
 
@@ -139,6 +140,6 @@ export class CompetitionDateTime {
   }
 
   isSameDay(other: Competition): boolean {
-    return ymd(this.competition.gameTime) === ymd(other.gameTime);
+    return DateCheck.isSameDay(this.competition.gameTime, other.gameTime);
   }
 }

@@ -8,7 +8,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { Platform } from './platform';
+import { cssBottomInset, type Platform } from './platform';
 
 const DIR = Directory.Data;
 
@@ -85,14 +85,7 @@ export function createNativePlatform(): Platform {
     appInfo: {
       version: async () => (await App.getInfo()).version,
       os: () => os,
-      bottomInset: () => {
-        const probe = document.createElement('div');
-        probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden';
-        document.body.appendChild(probe);
-        const h = probe.getBoundingClientRect().height;
-        probe.remove();
-        return h;
-      },
+      bottomInset: cssBottomInset,
     },
     urlLauncher: {
       canOpen: async (url) => /^(https?:|tel:|mailto:|itms-apps:)/i.test(url),

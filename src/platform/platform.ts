@@ -101,3 +101,13 @@ export interface Platform {
 }
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();
+
+/** The bottom safe-area inset as the page's CSS sees it. */
+export function cssBottomInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden';
+  document.body.appendChild(probe);
+  const h = probe.getBoundingClientRect().height;
+  probe.remove();
+  return h;
+}

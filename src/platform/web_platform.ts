@@ -1,4 +1,4 @@
-import type { FileEntry, Files, Platform } from './platform';
+import { cssBottomInset, type FileEntry, type Files, type Platform } from './platform';
 
 declare const __APP_VERSION__: string;
 
@@ -195,14 +195,7 @@ export function createWebPlatform(): Platform {
     appInfo: {
       version: async () => (typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0'),
       os: () => 'web',
-      bottomInset: () => {
-        const probe = document.createElement('div');
-        probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden';
-        document.body.appendChild(probe);
-        const h = probe.getBoundingClientRect().height;
-        probe.remove();
-        return h;
-      },
+      bottomInset: cssBottomInset,
     },
     urlLauncher: {
       canOpen: async (u) => /^(https?:|tel:|mailto:)/i.test(u),

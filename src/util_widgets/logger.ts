@@ -12,3 +12,6 @@ export const logger = {
 export const devLog = (line: string) => {
   if (enabled) console.debug(line);
 };
+
+/** Whether the developer log writes at all, so callers can skip building its lines. */
+export const devLogEnabled = enabled;

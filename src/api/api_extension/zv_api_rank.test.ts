@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CoachRankType, FootballerRankType, TeamRankType } from '../../constants/rank_types';
+import { CoachRankType, FootballerRankType, TeamRankType } from '../../constants/zv_enums';
 import { JsonObject, toPlain } from '../../model/json';
 import { JsonTypeError } from '../../model/json_reader';
 import { ZvApi } from '../zv_api';
@@ -56,7 +56,7 @@ describe('ranking requests', () => {
     ['a type without a season list', (api) => RankFootballerApi.rankFootballerListOfType(api, 1, '2024', undefined, FootballerRankType.totalGoals)],
     ['the rating list', (api) => RankFootballerApi.rankFootballerListOfType(api, 1, '2024', undefined, FootballerRankType.averageRatingList)],
     ['a path outside the table', (api) => RankFootballerApi.rankFootballerList(api, 1, '2024', undefined, '/api/user/delete' as FootballerRankPath)],
-    ['a team path for footballers', (api) => RankFootballerApi.rankFootballerList(api, 1, '2024', undefined, kTeamRankPaths[TeamRankType.foulList] as unknown as FootballerRankPath)],
+    ['a team path for footballers', (api) => RankFootballerApi.rankFootballerList(api, 1, '2024', undefined, kTeamRankPaths.foulList as unknown as FootballerRankPath)],
   ])('refuses %s without sending', async (_n, op) => {
     const svc = new FakeApiService('{}');
     await expect(op(new ZvApi(svc))).rejects.toThrow(RankTypeError);
@@ -87,7 +87,7 @@ describe('ranking answers', () => {
     ['a season as a number', (api) => RankFootballerApi.rankYears(api), '{"result":["2024",2023]}'],
     ['seasons as an object', (api) => RankFootballerApi.rankYears(api), '{"result":{}}'],
     ['a row that is a list', (api) => RankCoachApi.rankCoachList(api, 1, 1), '{"result":[[1]]}'],
-    ['rows as text', (api) => RankTeamApi.rankTeamsList(api, 1, '2024', kTeamRankPaths[TeamRankType.saveList]), '{"result":"x"}'],
+    ['rows as text', (api) => RankTeamApi.rankTeamsList(api, 1, '2024', kTeamRankPaths.saveList), '{"result":"x"}'],
   ])('fails on %s', async (_n, op, text) => {
     await expect(runOp(op, text)).rejects.toThrow(JsonTypeError);
   });

@@ -1,11 +1,11 @@
-import { CoachRankType, FootballerRankType, TeamRankType } from '../../constants/rank_types';
+import type { CoachRankType, FootballerRankType, TeamRankType } from '../../constants/zv_enums';
 import { JsonObject, type JsonValue } from '../../model/json';
 import { V, type ValueReader } from '../../model/json_reader';
 import { getOp, optionalResult, postOp, type ZvApi } from '../zv_api';
 import type { ZvResponse } from '../zv_response';
 
 // Rankings. Every ranking is a list of rows passed on as the server sent them;
-// the paths come from fixed tables, never from caller text.
+// the paths come from fixed tables (by ranking type), never from caller text.
 
 /** One ranking row: the server's keys in the server's order. */
 export type RankRow = JsonObject;
@@ -20,40 +20,40 @@ const rowRead = optionalResult(listSkippingNulls(V.object));
 
 /** Season ranking paths of the footballer types that have one. */
 export const kFootballerRankPaths = {
-  [FootballerRankType.shooterList]: '/api/playerAttempts/queryallgoal.do',
-  [FootballerRankType.assistsList]: '/api/playerDelivers/queryallassist.do',
-  [FootballerRankType.breakthrough]: '/api/playerDelivers/queryalldribble.do',
-  [FootballerRankType.straightThrough]: '/api/playerDelivers/queryallthrough.do',
-  [FootballerRankType.crossList]: '/api/playerDelivers/queryallcross.do',
-  [FootballerRankType.threatList]: '/api/playerDelivers/queryalllastpass.do',
-  [FootballerRankType.stealsList]: '/api/playerSelf/queryallsteal.do',
-  [FootballerRankType.clearingList]: '/api/playerSelf/queryallclear.do',
-  [FootballerRankType.interceptList]: '/api/playerSelf/queryalltackle.do',
-  [FootballerRankType.blockList]: '/api/playerSelf/queryallplugging.do',
-  [FootballerRankType.aerialLattle]: '/api/playerSelf/queryallair.do',
-  [FootballerRankType.saveList]: '/api/playerGk/queryallsave.do',
-  [FootballerRankType.cleanSheet]: '/api/playerGk/queryallshut.do',
-} as const satisfies Partial<Record<FootballerRankType, string>>;
+  shooterList: '/api/playerAttempts/queryallgoal.do',
+  assistsList: '/api/playerDelivers/queryallassist.do',
+  breakthrough: '/api/playerDelivers/queryalldribble.do',
+  straightThrough: '/api/playerDelivers/queryallthrough.do',
+  crossList: '/api/playerDelivers/queryallcross.do',
+  threatList: '/api/playerDelivers/queryalllastpass.do',
+  stealsList: '/api/playerSelf/queryallsteal.do',
+  clearingList: '/api/playerSelf/queryallclear.do',
+  interceptList: '/api/playerSelf/queryalltackle.do',
+  blockList: '/api/playerSelf/queryallplugging.do',
+  aerialLattle: '/api/playerSelf/queryallair.do',
+  saveList: '/api/playerGk/queryallsave.do',
+  cleanSheet: '/api/playerGk/queryallshut.do',
+} as const satisfies Partial<Record<FootballerRankType['name'], string>>;
 export type FootballerRankPath = (typeof kFootballerRankPaths)[keyof typeof kFootballerRankPaths];
 
 export const kTeamRankPaths = {
-  [TeamRankType.goalStandings]: '/api/teamResult/queryallgoal.do',
-  [TeamRankType.shootingList]: '/api/teamAttempts/queryallshoot.do',
-  [TeamRankType.shootOnTargetList]: '/api/teamAttempts/queryallshootsucc.do',
-  [TeamRankType.assistsList]: '/api/teamDelivers/queryallassist.do',
-  [TeamRankType.ballPossession]: '/api/teamDelivers/queryallcontrolrate.do',
-  [TeamRankType.netGameTime]: '/api/teamDelivers/queryallgametime.do',
-  [TeamRankType.threatList]: '/api/teamDelivers/queryalllastpass.do',
-  [TeamRankType.passSuccessRate]: '/api/teamDelivers/queryallpass.do',
-  [TeamRankType.stealsList]: '/api/teamSelf/queryallsteal.do',
-  [TeamRankType.clearingList]: '/api/teamSelf/queryallclear.do',
-  [TeamRankType.interceptList]: '/api/teamSelf/queryalltackle.do',
-  [TeamRankType.blockList]: '/api/teamSelf/queryallplugging.do',
-  [TeamRankType.aerialBattle]: '/api/teamSelf/queryallair.do',
-  [TeamRankType.saveList]: '/api/teamGk/queryallsave.do',
-  [TeamRankType.foulList]: '/api/teamDefenses/queryallfoul.do',
-} as const satisfies Record<TeamRankType, string>;
-export type TeamRankPath = (typeof kTeamRankPaths)[TeamRankType];
+  goalStandings: '/api/teamResult/queryallgoal.do',
+  shootingList: '/api/teamAttempts/queryallshoot.do',
+  shootOnTargetList: '/api/teamAttempts/queryallshootsucc.do',
+  assistsList: '/api/teamDelivers/queryallassist.do',
+  ballPossession: '/api/teamDelivers/queryallcontrolrate.do',
+  netGameTime: '/api/teamDelivers/queryallgametime.do',
+  threatList: '/api/teamDelivers/queryalllastpass.do',
+  passSuccessRate: '/api/teamDelivers/queryallpass.do',
+  stealsList: '/api/teamSelf/queryallsteal.do',
+  clearingList: '/api/teamSelf/queryallclear.do',
+  interceptList: '/api/teamSelf/queryalltackle.do',
+  blockList: '/api/teamSelf/queryallplugging.do',
+  aerialBattle: '/api/teamSelf/queryallair.do',
+  saveList: '/api/teamGk/queryallsave.do',
+  foulList: '/api/teamDefenses/queryallfoul.do',
+} as const satisfies Record<TeamRankType['name'], string>;
+export type TeamRankPath = (typeof kTeamRankPaths)[TeamRankType['name']];
 
 const footballerPaths: ReadonlySet<string> = new Set(Object.values(kFootballerRankPaths));
 const teamPaths: ReadonlySet<string> = new Set(Object.values(kTeamRankPaths));
@@ -70,14 +70,14 @@ function checkedPath(path: string, table: ReadonlySet<string>): string {
 
 /** Sort number of a footballer type over all seasons. */
 export function footballerWholeCompetitionSortNumber(type: FootballerRankType): number {
-  switch (type) {
-    case FootballerRankType.totalGoals:
+  switch (type.name) {
+    case 'totalGoals':
       return 2;
-    case FootballerRankType.totalAssists:
+    case 'totalAssists':
       return 3;
-    case FootballerRankType.totalYellowCard:
+    case 'totalYellowCard':
       return 4;
-    case FootballerRankType.totalRedCard:
+    case 'totalRedCard':
       return 5;
     default:
       return 1;
@@ -109,8 +109,8 @@ export const RankFootballerApi = {
     position: string | undefined,
     type: FootballerRankType,
   ): Promise<ZvResponse<RankRow[]>> {
-    const path = (kFootballerRankPaths as Partial<Record<FootballerRankType, FootballerRankPath>>)[type];
-    if (!path) throw new RankTypeError(`no season ranking for FootballerRankType.${FootballerRankType[type]}`);
+    const path = (kFootballerRankPaths as Partial<Record<FootballerRankType['name'], FootballerRankPath>>)[type.name];
+    if (!path) throw new RankTypeError(`no season ranking for ${String(type)}`);
     return RankFootballerApi.rankFootballerList(api, leagueId, season, position, path);
   },
 
@@ -134,7 +134,7 @@ export const RankTeamApi = {
   },
 
   rankTeamsListOfType(api: ZvApi, leagueId: number, season: string, type: TeamRankType): Promise<ZvResponse<RankRow[]>> {
-    return RankTeamApi.rankTeamsList(api, leagueId, season, kTeamRankPaths[type]);
+    return RankTeamApi.rankTeamsList(api, leagueId, season, kTeamRankPaths[type.name]);
   },
 };
 
@@ -145,6 +145,6 @@ export const RankCoachApi = {
   },
 
   rankCoachListOfType(api: ZvApi, leagueId: number | undefined, type: CoachRankType): Promise<ZvResponse<RankRow[]>> {
-    return RankCoachApi.rankCoachList(api, leagueId, type + 1);
+    return RankCoachApi.rankCoachList(api, leagueId, type.index + 1);
   },
 };

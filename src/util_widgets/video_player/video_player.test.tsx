@@ -186,7 +186,21 @@ describe('VideoPlayer', () => {
     expect(videos[0]!.st.paused).toBe(true);
   });
 
+  it('pauses when the app goes to the background while it is in sight', async () => {
+    await playing();
+    visibility(1);
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(videos[0]!.st.paused).toBe(true);
+    expect(screen.getByTestId('video-preview')).toBeTruthy();
+    state.mockReturnValue('visible');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(screen.getByTestId('video-preview')).toBeTruthy();
+  });
+
   it('leaves no timer, listener or media element behind when its view and controller close', async () => {
+    const add = vi.spyOn(document, 'addEventListener');
+    const remove = vi.spyOn(document, 'removeEventListener');
     const view = await playing();
     advance(200);
     act(() => fireEvent.click(screen.getByTestId('video-play-pause')));
@@ -197,6 +211,9 @@ describe('VideoPlayer', () => {
     expect(document.querySelectorAll('video')).toHaveLength(0);
     expect(ioCallbacks).toHaveLength(0);
     expect(vi.getTimerCount()).toBe(0);
+    const count = (spy: typeof add) => spy.mock.calls.filter((c) => c[0] === 'visibilitychange').length;
+    expect(count(add)).toBeGreaterThan(0);
+    expect(count(remove)).toBe(count(add));
   });
 });
 

@@ -1,0 +1,130 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { DetailGridInfoView } from './detail_grid_info_view';
+import { DetailStatCellWidget } from './detail_stat_cell_widget';
+import { fitFontSize } from './fit_text';
+import { FourfoldWidget, type FourfoldItem } from './fourfold_widget';
+
+const rows = (tab: number) => [
+  [
+    { title: '出场', value: `${tab}0` },
+    { title: '进球', value: '3' },
+  ],
+];
+
+describe('DetailStatCellWidget', () => {
+  it('starts collapsed without animating; taps open and close it in 200 ms', () => {
+    const { container } = render(<DetailStatCellWidget headerTitles={['2024', '中超']} rowsOfTab={rows} />);
+    const header = screen.getByRole('button', { expanded: false });
+    const body = container.querySelector('.zv-stat-cell-body') as HTMLElement;
+    expect(body.style.gridTemplateRows).toBe('0fr');
+    expect(body.style.transition).toBe('none');
+    expect(body.hasAttribute('inert')).toBe(true);
+    fireEvent.click(header);
+    expect(header.getAttribute('aria-expanded')).toBe('true');
+    expect(body.style.gridTemplateRows).toBe('1fr');
+    expect(body.style.transition).toBe('grid-template-rows 200ms linear');
+    expect((container.querySelector('.zv-stat-cell-arrow img') as HTMLElement).style.transform).toBe('rotate(180deg)');
+    fireEvent.click(header);
+    expect(body.style.gridTemplateRows).toBe('0fr');
+  });
+
+  it('without tabs shows the grid of tab 0; tabs switch the grid and keep their choice across rebuilds', () => {
+    const fn = vi.fn(rows);
+    const { rerender, container } = render(<DetailStatCellWidget headerTitles={['a']} rowsOfTab={fn} />);
+    expect(fn).toHaveBeenLastCalledWith(0);
+    expect(screen.queryByRole('tablist')).toBeNull();
+    rerender(<DetailStatCellWidget headerTitles={['a']} tabTitles={['基础', '进攻', '防守']} rowsOfTab={fn} />);
+    fireEvent.click(screen.getByRole('button', { name: 'a' }));
+    fireEvent.click(screen.getByRole('tab', { name: '进攻' }));
+    expect(fn).toHaveBeenLastCalledWith(1);
+    expect(screen.getByRole('tab', { name: '进攻' }).getAttribute('aria-selected')).toBe('true');
+    expect(container.querySelector('.zv-grid-info-value')?.textContent).toBe('10');
+    rerender(<DetailStatCellWidget headerTitles={['b']} tabTitles={['基础', '进攻', '防守']} rowsOfTab={fn} />);
+    expect(fn).toHaveBeenLastCalledWith(1);
+    expect(screen.getByRole('button', { name: 'b' }).getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it.each([
+    [['a', 'b'], [1, 2, 2, 1, 1], undefined, ['1', '2']],
+    [['a', 'b', 'c'], [2], undefined, ['2', '1', '1']],
+    [['a', 'b'], [], (i: number) => (i === 0 ? 80 : undefined), ['0', '1']],
+  ])('header %j with flexes %j', (titles, flexes, width, out) => {
+    const { container } = render(<DetailStatCellWidget headerTitles={titles} headerFlexes={flexes} headerItemWidth={width} rowsOfTab={rows} />);
+    const items = [...container.querySelectorAll<HTMLElement>('.zv-stat-cell-title')];
+    expect(items.map((e) => e.style.flexGrow)).toEqual(out);
+    if (width) expect(items[0]!.style.width).toBe('80px');
+  });
+});
+
+describe('DetailGridInfoView', () => {
+  it('separates the cells of a row and the rows; an absent value leaves an empty line', () => {
+    const { container } = render(
+      <DetailGridInfoView
+        rows={[
+          [{ title: '场次', value: '12' }, { title: '首发' }, { title: '替补', value: '2' }],
+          [{ title: '进球', value: '1' }],
+        ]}
+      />,
+    );
+    expect(container.querySelectorAll('.zv-grid-info-line')).toHaveLength(2);
+    const items = [...container.querySelectorAll('.zv-grid-info-item')];
+    expect(items.map((i) => i.classList.contains('zv-grid-info-item-sep'))).toEqual([false, true, true, false]);
+    expect(items.map((i) => i.querySelector('.zv-grid-info-value')?.textContent)).toEqual(['12', '', '2', '1']);
+    const { container: empty } = render(<DetailGridInfoView rows={[]} />);
+    expect(empty.querySelectorAll('.zv-grid-info-line')).toHaveLength(1);
+  });
+
+  it('shrinks a long value step by step to at most size 8', () => {
+    expect(fitFontSize(() => true, 17, 8)).toBe(17);
+    expect(fitFontSize((s) => s <= 12, 17, 8)).toBe(12);
+    expect(fitFontSize(() => false, 17, 8)).toBe(8);
+  });
+});
+
+describe('FourfoldWidget', () => {
+  const item = (title: string, value?: string, valueView?: React.ReactNode): FourfoldItem => ({ title, value, valueView });
+
+  it('shows "-" for a blank value, a value view in place of the text, the placeholder of its kind', () => {
+    const { container } = render(
+      <FourfoldWidget
+        topLeft={item('年龄', '  ')}
+        topRight={item('身价', '1200万')}
+        bottomLeft={item('出场')}
+        bottomRight={item('评分', 'ignored', <b data-testid="view">8.1</b>)}
+        picUrl="https://img.example.com/p.png"
+        picStyle="wrap"
+        holderStyle="personal"
+      />,
+    );
+    expect([...container.querySelectorAll('.zv-fourfold-value')].map((v) => v.textContent)).toEqual(['-', '-', '1200万', '8.1']);
+    expect(screen.getByTestId('view')).toBeTruthy();
+    expect(container.querySelector('.zv-fourfold-badge')).toBeNull();
+    const holder = container.querySelector('.zv-ph-image-holder')!;
+    expect(holder.getAttribute('src')).toBe('assets/icon/head.jpg');
+    const main = container.querySelector('.zv-ph-image-main')!;
+    fireEvent.error(main);
+    expect(container.querySelector('.zv-ph-image-main')).toBeNull();
+    expect(container.querySelector('.zv-ph-image-holder')?.getAttribute('src')).toBe('assets/icon/head.jpg');
+  });
+
+  it('the club placeholder for teams; a loaded picture replaces it; only http(s) addresses load', () => {
+    const { container } = render(
+      <FourfoldWidget
+        topLeft={item('a', '1')}
+        topRight={item('b', '2')}
+        bottomLeft={item('c', '3')}
+        bottomRight={item('d', '4')}
+        picUrl="javascript:alert(1)"
+        badgeUrl="https://img.example.com/club.png"
+        picStyle="clean"
+        holderStyle="team"
+      />,
+    );
+    const [pic, badge] = [...container.querySelectorAll('.zv-ph-image')];
+    expect(pic!.querySelector('.zv-ph-image-main')).toBeNull();
+    expect(pic!.querySelector('.zv-ph-image-holder')?.getAttribute('src')).toBe('assets/icon/football_club.png');
+    fireEvent.load(badge!.querySelector('.zv-ph-image-main')!);
+    expect(badge!.querySelector('.zv-ph-image-holder')).toBeNull();
+  });
+});
