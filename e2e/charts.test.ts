@@ -118,6 +118,10 @@ describe('radar charts', () => {
     const empty = await stats(e.page, canvas, r.x, r.y, 190, 190, [Y], 90);
     expect(empty.counts[0]).toBe(0);
     expect(empty.painted).toBeGreaterThan(100);
+    // No titles at all: no axes, nothing drawn, no error.
+    await e.showDemo('CobwebChart', { dataSets: [{ color: '#FEDA02', values: [50] }], titles: [] });
+    await settle(e.page);
+    expect((await stats(e.page, canvas, r.x, r.y, 190, 190, [Y], 90)).counts[0]).toBe(0);
   });
 
   it('six axes for subjects with fewer values, a legend row, and maxima that are empty or zero', async () => {

@@ -109,7 +109,8 @@ export function setupE2E(): E2E {
   env.requests = (path) => env.server.log.filter((r) => path === undefined || r.path === path);
   env.fault = (f) => void env.server.faults.push(f);
   env.openApp = async ({ waitForHome = true, privacyAccepted = true } = {}) => {
-    if (privacyAccepted) await env.page.addInitScript(() => localStorage.setItem('zv.pref.didAlertedPrivacyAgreement', 'true'));
+    // Init scripts run in every frame; a sandboxed frame (the agreement pages) has no storage.
+    if (privacyAccepted) await env.page.addInitScript(() => window === window.top && localStorage.setItem('zv.pref.didAlertedPrivacyAgreement', 'true'));
     await env.page.goto(env.appUrl);
     if (waitForHome) await env.page.locator('.zv-bottom-bar').waitFor({ timeout: 20_000 });
   };

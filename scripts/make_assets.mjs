@@ -119,6 +119,46 @@ Object.assign(assets, {
   ],
 });
 
+// Login page, the "我的" tab and the account pages.
+const logoMark = (fill, stroke) => `<circle cx="48" cy="48" r="34" fill="${fill}"/><path d="M31 33h34L36 63h30" fill="none" stroke="${stroke}" stroke-width="9" stroke-linejoin="round" stroke-linecap="round"/>`;
+const pitch = (w, h) =>
+  `<g fill="none" stroke="rgba(255,255,255,0.07)" stroke-width="3"><rect x="${w * 0.08}" y="${h * 0.12}" width="${w * 0.84}" height="${h * 1.2}" rx="6"/><line x1="${w * 0.08}" y1="${h * 0.72}" x2="${w * 0.92}" y2="${h * 0.72}"/><circle cx="${w / 2}" cy="${h * 0.72}" r="${h * 0.2}"/><rect x="${w * 0.3}" y="${h * 0.12}" width="${w * 0.4}" height="${h * 0.2}"/></g>`;
+const icon = (size, vb, inner, stroke = '#fff', sw = 1.6) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${vb} ${vb}" width="${size}" height="${size}" fill="none" stroke="${stroke}" stroke-width="${sw}" stroke-linecap="round" stroke-linejoin="round">${inner}</svg>`;
+
+Object.assign(assets, {
+  'icon/logo_bg.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 480" width="750" height="480"><defs><radialGradient id="g" cx="50%" cy="30%" r="75%"><stop offset="0" stop-color="#3a3520"/><stop offset="0.55" stop-color="#1d2027"/><stop offset="1" stop-color="#13161B"/></radialGradient><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0.6" stop-color="#13161B" stop-opacity="0"/><stop offset="1" stop-color="#13161B"/></linearGradient></defs><rect width="750" height="480" fill="url(#g)"/>${pitch(750, 480)}<rect width="750" height="480" fill="url(#f)"/></svg>`,
+    750,
+    480,
+  ],
+  'icon/mine_bg.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 480" width="750" height="480"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4a4220"/><stop offset="0.5" stop-color="#262a33"/><stop offset="1" stop-color="#13161B"/></linearGradient></defs><rect width="750" height="480" fill="url(#g)"/>${pitch(750, 480)}</svg>`,
+    750,
+    480,
+  ],
+  'icon/close.png': [icon(72, 24, '<path d="m6 6 12 12M18 6 6 18"/>', '#fff', 2), 72, 72],
+  'icon/phone.png': [icon(42, 14, '<path d="M3.2 1.8h2l1 2.6-1.3.9a7 7 0 0 0 3.8 3.8l.9-1.3 2.6 1v2a1.4 1.4 0 0 1-1.5 1.4A10.5 10.5 0 0 1 1.8 3.3a1.4 1.4 0 0 1 1.4-1.5z"/>', 'rgba(255,255,255,0.45)', 1.1), 42, 42],
+  'icon/email.png': [icon(42, 14, '<rect x="1.6" y="3" width="10.8" height="8" rx="1.2"/><path d="m2 3.6 5 4 5-4"/>', 'rgba(255,255,255,0.45)', 1.1), 42, 42],
+  'icon/setting.png': [
+    icon(66, 22, '<circle cx="11" cy="11" r="3"/><path d="M11 2.5v2.2M11 17.3v2.2M2.5 11h2.2M17.3 11h2.2M5 5l1.6 1.6M15.4 15.4 17 17M5 17l1.6-1.6M15.4 6.6 17 5"/><circle cx="11" cy="11" r="6.3"/>'),
+    66,
+    66,
+  ],
+  'icon/arrow_right.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 18" width="40" height="72" fill="none" stroke="rgba(255,255,255,0.45)" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M1.4 1.4 8.6 9l-7.2 7.6"/></svg>`,
+    40,
+    72,
+  ],
+  'logo/logo_white.png': [`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="192" height="192">${logoMark('#fff', '#000')}</svg>`, 192, 192],
+  'logo/logo1.png': [`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="240" height="240">${logoMark(Y, '#13161B')}</svg>`, 240, 240],
+  'logo/text.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 48" width="400" height="96"><text x="100" y="35" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="30" font-weight="700" fill="#fff" letter-spacing="1">Zarvik球探</text></svg>`,
+    400,
+    96,
+  ],
+});
+
 // Nationality flags, "nationality/<code>.png": round badges of simplified flags,
 // one per code of src/constants/nationality_flags.ts.
 const star = (cx, cy, r, fill) => {

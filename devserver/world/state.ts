@@ -1,5 +1,5 @@
 import type { DevApp, RequestContext } from '../app';
-import { videoResolver } from './media_files';
+import { warmSums } from './aggregate';
 import { pictureResolver } from './pictures';
 import { Clock, parseInstant } from './time';
 import { UserStore, type SampleAccount } from './users';
@@ -64,6 +64,9 @@ export class DevState {
     if (opts.anchor ?? true) this.reanchor(now);
   }
 
+  /** Called with every new world (the background build of its matches). */
+  onNewWorld: (() => void) | undefined;
+
   private reanchor(now: number) {
     if (this.world.anchor === now) return;
     const before = sampleAccounts(this.world);
@@ -74,6 +77,7 @@ export class DevState {
       const a = this.users.byPhone(s.phone);
       if (a && s.follows && JSON.stringify(a.follows) === JSON.stringify(s.follows)) a.follows = structuredClone(after[i]!.follows!);
     }
+    this.onNewWorld?.();
   }
 
   reset() {
@@ -133,8 +137,12 @@ export function stateOf(app: DevApp): DevState {
     s = st;
     states.set(app, st);
     app.onReset(() => st.reset());
-    app.staticResolvers.push(pictureResolver(() => st.world), videoResolver);
+    app.staticResolvers.push(pictureResolver(() => st.world));
     installWorldHooks(app, st);
+    if (process.env.ZV_DEV_WARM !== '0') {
+      st.onNewWorld = () => warmInBackground(st);
+      warmInBackground(st);
+    }
   }
   return s;
 }
@@ -173,4 +181,15 @@ function installWorldHooks(app: DevApp, st: DevState) {
     }
     return { result: st.version };
   });
+}
+
+/** Builds the match results in small steps between requests, so that none waits long for them. */
+function warmInBackground(st: DevState) {
+  const world = st.world;
+  const step = () => {
+    if (st.world !== world) return;
+    if (!world.warmStep(12)) setTimeout(step, 1).unref();
+    else setTimeout(() => st.world === world && warmSums(world, st.now()), 1).unref();
+  };
+  setTimeout(step, 1).unref();
 }

@@ -23,8 +23,8 @@ export const settings: Settings = {
   privacyPolicyUrl: `${api}/static/privacy-policy.html`,
   appStoreUrl: 'https://apps.apple.com/app/id0000000000',
   downloadPageUrl: `${api}/static/download.html`,
-  servicePhone: '400-820-0000',
-  aboutServicePhone: '400-820-0001',
+  servicePhone: '4008200000',
+  aboutServicePhone: '4008200001',
   contactEmail: 'service@zarvik.example',
   ...injected,
 };

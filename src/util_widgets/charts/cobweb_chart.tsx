@@ -1,4 +1,4 @@
-import { lazyView } from './lazy_chart';
+import { lazyView } from '../lazy_view';
 import type { CobwebChartDataSet, RadarCustomNode } from './radar_geometry';
 
 export type { CobwebChartDataSet } from './radar_geometry';

@@ -1,4 +1,4 @@
-import { lazyView } from './lazy_chart';
+import { lazyView } from '../lazy_view';
 import type { CompareBarChartGroupData } from './line_chart_geometry';
 
 export type { CompareBarChartGroupData } from './line_chart_geometry';

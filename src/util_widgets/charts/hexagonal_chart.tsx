@@ -1,4 +1,4 @@
-import { lazyView } from './lazy_chart';
+import { lazyView } from '../lazy_view';
 import type { HexagonalChartDataSet, RadarCustomNode } from './radar_geometry';
 
 export type { HexagonalChartDataSet } from './radar_geometry';

@@ -1,4 +1,4 @@
-import { lazyView } from './lazy_chart';
+import { lazyView } from '../lazy_view';
 
 export interface IndexEvalValueLineChartProps {
   /** One line per series; value j of a series stands at x = j + 1. */

@@ -1,4 +1,4 @@
-import { lazyView } from './lazy_chart';
+import { lazyView } from '../lazy_view';
 import type { RatioPieChartData } from './ratio_pie_geometry';
 
 export type { RatioPieChartData, RatioPieChartStyle } from './ratio_pie_geometry';

@@ -1,4 +1,4 @@
-import { lazyView } from './lazy_chart';
+import { lazyView } from '../lazy_view';
 
 export interface TimePercentLineChartProps {
   /** The first period's x position (5). */

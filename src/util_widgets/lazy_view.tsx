@@ -12,7 +12,7 @@ class LoadGuard extends Component<{ fallback: ReactNode; children: ReactNode }, 
 }
 
 /**
- * A view whose code loads on first use (the chart library stays out of the first route),
+ * A view whose code loads on first use (heavy code such as the chart library stays out of the first route),
  * with a placeholder of the view's size while it loads or when it cannot be loaded.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, placeholder: (props: P) => ReactNode): ComponentType<P> {

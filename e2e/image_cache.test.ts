@@ -1,0 +1,33 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { setupE2E } from './harness';
+
+const e = setupE2E();
+const png = new Uint8Array(readFileSync(join(import.meta.dirname, '../public/assets/tab/home.png')));
+
+describe('image cache', () => {
+  it('fetches a picture once, keeps it in the SQLite index across a reload, and empties', async () => {
+    let hits = 0;
+    e.server.statics.set('/img/a.png', ['image/png', () => (hits++, png)]);
+    const src = `${e.apiUrl}/img/a.png`;
+    await e.openGallery('networkImages', { srcs: [src, 'file:///etc/passwd', ''] });
+    const imgs = e.page.locator('.zv-test-image');
+    await expect.poll(() => imgs.nth(0).getAttribute('data-state'), { timeout: 15_000 }).toBe('loaded');
+    expect(await imgs.nth(1).getAttribute('data-state')).toBe('error');
+    expect(await imgs.nth(2).getAttribute('data-state')).toBe('error');
+    const entries = await e.page.evaluate(() => window.zvImageCache!.entries());
+    expect(entries.map((x) => [x.url, x.size])).toEqual([[src, png.length]]);
+    expect(hits).toBe(1);
+    // The index is the SQLite database that jeep-sqlite keeps in IndexedDB.
+    expect(await e.page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).toContain('jeepSqliteStore');
+    await e.page.reload();
+    await e.page.waitForFunction(() => window.zvGallery?.ready === true);
+    expect((await e.page.evaluate(() => window.zvImageCache!.entries())).map((x) => x.url)).toEqual([src]);
+    await e.showDemo('networkImages', { srcs: [src] });
+    await expect.poll(() => imgs.nth(0).getAttribute('data-state'), { timeout: 15_000 }).toBe('loaded');
+    expect(hits).toBe(1);
+    await e.page.evaluate(() => window.zvImageCache!.emptyCache());
+    expect(await e.page.evaluate(() => window.zvImageCache!.entries())).toEqual([]);
+  });
+});

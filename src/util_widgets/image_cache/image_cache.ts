@@ -1,0 +1,172 @@
+import SparkMD5 from 'spark-md5';
+import { httpUrlOrUndefined } from '../../model/http_url';
+import { isNative } from '../../platform/platform';
+import { logger } from '../logger';
+import { CacheStorageByteStore, extOfType, FilesByteStore } from './byte_stores';
+import { MemoryByteStore, MemoryCacheIndex, type ByteStore, type CacheEntry, type CacheIndex } from './cache_types';
+
+// Network images fetched once and kept as files, with an index of URL, file,
+// valid-until and size. The settings page lists the entries and empties the cache.
+
+export type { CacheEntry } from './cache_types';
+
+/** Kept this long unless the answer's Cache-Control says otherwise. */
+export const kImageStalePeriodMs = 30 * 24 * 3600 * 1000;
+/** The least recently used entries beyond this count are dropped. */
+export const kImageMaxEntries = 300;
+
+/** Only http(s) addresses are ever fetched. */
+export function isHttpUrl(url: string | null | undefined): url is string {
+  return httpUrlOrUndefined(url) !== undefined;
+}
+
+export class ImageLoadError extends Error {}
+
+export interface ImageCacheOptions {
+  /** Opens the index; called once, on first use. */
+  openIndex: () => Promise<CacheIndex>;
+  openStore: () => Promise<ByteStore>;
+  fetcher?: (url: string) => Promise<Response>;
+  now?: () => number;
+  maxEntries?: number;
+}
+
+function maxAgeMs(res: Response): number {
+  const cc = res.headers.get('cache-control') ?? '';
+  if (/no-store/i.test(cc)) return 0;
+  const m = /max-age=(\d+)/i.exec(cc);
+  return m ? Number(m[1]) * 1000 : kImageStalePeriodMs;
+}
+
+// Pictures only: a 200 answer carrying an HTML error page must not become a "picture".
+function isPictureType(type: string): boolean {
+  const t = type.split(';')[0]!.trim().toLowerCase();
+  return t === '' || t === 'application/octet-stream' || t.startsWith('image/');
+}
+
+export class ImageCache {
+  private index: Promise<CacheIndex> | undefined;
+  private store: Promise<ByteStore> | undefined;
+  private readonly inflight = new Map<string, Promise<Blob>>();
+  private readonly fetcher: (url: string) => Promise<Response>;
+  private readonly now: () => number;
+  private readonly maxEntries: number;
+  /** Bumped by emptyCache, so a download that started before does not refill it. */
+  private generation = 0;
+
+  constructor(private readonly opts: ImageCacheOptions) {
+    this.fetcher = opts.fetcher ?? ((url) => fetch(url, { credentials: 'omit', mode: 'cors' }));
+    this.now = opts.now ?? Date.now;
+    this.maxEntries = opts.maxEntries ?? kImageMaxEntries;
+  }
+
+  private getIndex(): Promise<CacheIndex> {
+    this.index ??= this.opts.openIndex().catch((e: unknown) => {
+      // Pictures still show without an index; they are fetched again next time.
+      logger.warn('image cache index unavailable', e);
+      return new MemoryCacheIndex();
+    });
+    return this.index;
+  }
+
+  private getStore(): Promise<ByteStore> {
+    this.store ??= this.opts.openStore().catch((e: unknown) => {
+      logger.warn('image cache store unavailable', e);
+      return new MemoryByteStore();
+    });
+    return this.store;
+  }
+
+  /** The picture at `url`: the kept file while valid, else fetched and kept. Same URL at once: one fetch. */
+  getImage(url: string): Promise<Blob> {
+    if (!isHttpUrl(url)) return Promise.reject(new ImageLoadError('not an http(s) address'));
+    let p = this.inflight.get(url);
+    if (!p) {
+      p = this.load(url).finally(() => this.inflight.delete(url));
+      this.inflight.set(url, p);
+    }
+    return p;
+  }
+
+  private async load(url: string): Promise<Blob> {
+    const index = await this.getIndex();
+    const store = await this.getStore();
+    const entry = await index.get(url).catch(() => undefined);
+    const kept = entry ? await store.read(entry.file).catch(() => undefined) : undefined;
+    if (entry && kept && entry.validUntil > this.now()) {
+      index.touch(url, this.now()).catch(() => undefined);
+      return kept;
+    }
+    try {
+      return await this.download(url, index, store);
+    } catch (e) {
+      // A stale copy beats the error picture.
+      if (kept) return kept;
+      throw e;
+    }
+  }
+
+  private async download(url: string, index: CacheIndex, store: ByteStore): Promise<Blob> {
+    const gen = this.generation;
+    const res = await this.fetcher(url);
+    if (!res.ok) throw new ImageLoadError(`HTTP ${res.status}`);
+    const type = res.headers.get('content-type') ?? '';
+    if (!isPictureType(type)) throw new ImageLoadError(`not a picture: ${type}`);
+    const raw = await res.blob();
+    if (raw.size === 0) throw new ImageLoadError('empty picture');
+    const blob = raw.type ? raw : new Blob([raw], { type });
+    const age = maxAgeMs(res);
+    if (age > 0 && gen === this.generation) {
+      const file = `${SparkMD5.hash(url)}.${extOfType(blob.type)}`;
+      try {
+        await store.write(file, blob);
+        const at = this.now();
+        await index.put({ url, file, validUntil: at + age, size: blob.size, touched: at });
+        await this.evict(index, store);
+      } catch (e) {
+        logger.warn('image cache write failed', e);
+      }
+    }
+    return blob;
+  }
+
+  private async evict(index: CacheIndex, store: ByteStore) {
+    const all = await index.list();
+    if (all.length <= this.maxEntries) return;
+    all.sort((a, b) => b.touched - a.touched);
+    for (const e of all.slice(this.maxEntries)) {
+      await index.remove(e.url);
+      await store.remove(e.file).catch(() => undefined);
+    }
+  }
+
+  /** Every kept image with its recorded size. */
+  async entries(): Promise<CacheEntry[]> {
+    return (await this.getIndex()).list();
+  }
+
+  /** Bytes of all kept images (an entry without a size counts 0). */
+  async totalSize(): Promise<number> {
+    return (await this.entries()).reduce((n, e) => n + (e.size ?? 0), 0);
+  }
+
+  /** Drops every kept image and its index entry. */
+  async emptyCache(): Promise<void> {
+    this.generation++;
+    const index = await this.getIndex();
+    const store = await this.getStore();
+    await index.clear();
+    await store.clear();
+  }
+}
+
+function defaultStore(): Promise<ByteStore> {
+  if (!isNative() && CacheStorageByteStore.available()) return Promise.resolve(new CacheStorageByteStore());
+  return Promise.resolve(new FilesByteStore());
+}
+
+/** The app's one image cache (its default store). The SQLite index loads on first use. */
+export const imageCache = new ImageCache({
+  openIndex: () => import('./sqlite_index').then((m) => m.SqliteCacheIndex.open()),
+  openStore: defaultStore,
+});

@@ -1,0 +1,88 @@
+import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { isNative } from '../../platform/platform';
+import type { CacheEntry, CacheIndex } from './cache_types';
+
+// The image cache's index in SQLite. Loaded on demand (dynamic import) with its
+// wasm, never with the first route. In browsers the plugin's web side needs the
+// jeep-sqlite element, which runs sql.js and keeps the database in IndexedDB.
+
+const DB = 'zv_image_cache';
+
+const SCHEMA = `CREATE TABLE IF NOT EXISTS cache_object (
+  url TEXT PRIMARY KEY NOT NULL,
+  file TEXT NOT NULL,
+  valid_until INTEGER NOT NULL,
+  size INTEGER,
+  touched INTEGER NOT NULL
+);`;
+
+/** The folder of sql-wasm.wasm (1.11.0, the build jeep-sqlite 2.8 needs), next to the app. */
+export function wasmDir(): string {
+  return new URL('assets/sqljs', document.baseURI).href.replace(/\/$/, '');
+}
+
+async function mountJeepSqlite(): Promise<void> {
+  const { defineCustomElement } = await import('jeep-sqlite/dist/components/jeep-sqlite');
+  defineCustomElement();
+  if (!document.querySelector('jeep-sqlite')) {
+    const el = document.createElement('jeep-sqlite');
+    el.setAttribute('wasmpath', wasmDir());
+    // Every write goes to IndexedDB at once, so a closed tab loses nothing.
+    el.setAttribute('autosave', 'true');
+    el.style.display = 'none';
+    document.body.appendChild(el);
+  }
+  await customElements.whenDefined('jeep-sqlite');
+}
+
+type Row = { url: string; file: string; valid_until: number; size: number | null; touched: number };
+
+const toEntry = (r: Row): CacheEntry => ({
+  url: r.url,
+  file: r.file,
+  validUntil: Number(r.valid_until),
+  size: r.size === null || r.size === undefined ? undefined : Number(r.size),
+  touched: Number(r.touched),
+});
+
+export class SqliteCacheIndex implements CacheIndex {
+  private constructor(private readonly db: SQLiteDBConnection) {}
+
+  static async open(): Promise<SqliteCacheIndex> {
+    const sqlite = new SQLiteConnection(CapacitorSQLite);
+    if (!isNative()) {
+      await mountJeepSqlite();
+      await sqlite.initWebStore();
+    }
+    const exists = (await sqlite.isConnection(DB, false)).result;
+    const db = exists ? await sqlite.retrieveConnection(DB, false) : await sqlite.createConnection(DB, false, 'no-encryption', 1, false);
+    await db.open();
+    await db.execute(SCHEMA, false);
+    return new SqliteCacheIndex(db);
+  }
+
+  // Values always travel as bound parameters, never inside the statement text.
+  private async rows(sql: string, values: unknown[] = []): Promise<Row[]> {
+    return ((await this.db.query(sql, values)).values ?? []) as Row[];
+  }
+
+  async get(url: string) {
+    const r = await this.rows('SELECT url, file, valid_until, size, touched FROM cache_object WHERE url = ?', [url]);
+    return r[0] && toEntry(r[0]);
+  }
+  async put(e: CacheEntry) {
+    await this.db.run('INSERT OR REPLACE INTO cache_object (url, file, valid_until, size, touched) VALUES (?, ?, ?, ?, ?)', [e.url, e.file, e.validUntil, e.size ?? null, e.touched], false);
+  }
+  async touch(url: string, at: number) {
+    await this.db.run('UPDATE cache_object SET touched = ? WHERE url = ?', [at, url], false);
+  }
+  async remove(url: string) {
+    await this.db.run('DELETE FROM cache_object WHERE url = ?', [url], false);
+  }
+  async list() {
+    return (await this.rows('SELECT url, file, valid_until, size, touched FROM cache_object ORDER BY touched DESC')).map(toEntry);
+  }
+  async clear() {
+    await this.db.run('DELETE FROM cache_object', [], false);
+  }
+}
