@@ -12,3 +12,4 @@ const run = (args) => {
 run([join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn']);
 run([join(here, 'bundle_size.mjs')]);
 run([join(here, 'startup.mjs')]);
+run([join(root, 'node_modules/tsx/dist/cli.mjs'), join(here, 'devserver.ts')]);

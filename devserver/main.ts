@@ -1,6 +1,7 @@
 // Starts the development data server: tsx devserver/main.ts [--port N] [--host H]
 import { createDevServer } from './server';
 import { addressOf } from './app';
+import { warmSums } from './world/aggregate';
 import { stateOf } from './world/state';
 
 const arg = (name: string) => {
@@ -19,7 +20,9 @@ console.log(`development data server on ${host === '127.0.0.1' ? addressOf(serve
 // build every match now, so that no first request pays for it
 setImmediate(() => {
   const t1 = Date.now();
-  const n = stateOf(app).world.warmUp();
+  const st = stateOf(app);
+  const n = st.world.warmUp();
+  warmSums(st.world, st.now());
   console.log(`world ready: ${n} matches in ${Date.now() - t1} ms (${Date.now() - t0} ms since start)`);
 });
 const stop = () => server.close(() => process.exit(0));

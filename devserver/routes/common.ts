@@ -45,8 +45,8 @@ export const url = DevState.url;
 /** URL of a generated picture: /media/<kind>/<id>.svg */
 export const pic = (ctx: RequestContext, kind: 'league' | 'team' | 'player' | 'coach' | 'referee' | 'user' | 'cover', id: number) => url(ctx, `/media/${kind}/${id}.svg`);
 
-/** URL of one of the sample video clips, picked by a number. */
-export const clip = (ctx: RequestContext, n: number) => url(ctx, `/media/video/clip-${(Math.abs(n) % 3) + 1}.webm`);
+/** URL of one of the sample video clips (devserver/media/videos), picked by a number. */
+export const clip = (ctx: RequestContext, n: number) => url(ctx, `/media/videos/goal_${(Math.abs(n) % 3) + 1}.webm`);
 
 /** "52.4%" */
 export const pct = (part: number, whole: number) => `${whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0}%`;

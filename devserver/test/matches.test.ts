@@ -242,7 +242,7 @@ describe('reports and media', () => {
     const svg = await s.raw('/media/team/101.svg');
     expect(svg.type).toBe('image/svg+xml');
     expect(svg.text).toContain('<svg');
-    const video = await fetch(`${s.base}/media/video/clip-1.webm`, { headers: { range: 'bytes=0-3' } });
+    const video = await fetch(`${s.base}/media/videos/goal_1.webm`, { headers: { range: 'bytes=0-3' } });
     expect(video.status).toBe(206);
     expect(new Uint8Array(await video.arrayBuffer())).toEqual(new Uint8Array([0x1a, 0x45, 0xdf, 0xa3]));
   });

@@ -54,7 +54,7 @@ export function endedMatches(w: World, scope: [number, number][], now: number): 
   return scope.flatMap(([l, s]) => w.fixtures(l, s).filter((f) => w.status(f, now) === 2)).sort((a, b) => a.kickoff - b.kickoff || a.id - b.id);
 }
 
-const scopeKey = (w: World, scope: [number, number][], now: number) => `${scope.map((x) => x.join('.')).join(',')}|${endedMatches(w, scope, now).length}`;
+const scopeKey = (w: World, scope: [number, number][], now: number) => `${scope.map((x) => x.join('.')).join(',')}|${w.endedCount(now)}`;
 
 export function playerTotals(w: World, scope: [number, number][], now: number): Map<number, PlayerTotals> {
   return memo(w, `players|${scopeKey(w, scope, now)}`, () => {
@@ -139,7 +139,7 @@ export interface CoachGame {
 
 /** The ended matches a coach led, in time order (optionally within some leagues). */
 export function coachGames(w: World, coachId: number, now: number, leagues?: number[]): CoachGame[] {
-  return memo(w, `coach|${coachId}|${leagues?.join('.') ?? '*'}|${Math.floor(now / 60_000)}`, () => {
+  return memo(w, `coach|${coachId}|${leagues?.join('.') ?? '*'}|${w.endedCount(now)}`, () => {
     const c = w.coachById.get(coachId);
     const out: CoachGame[] = [];
     for (const sp of c?.spells ?? []) {
@@ -157,4 +157,34 @@ export function coachGames(w: World, coachId: number, now: number, leagues?: num
     }
     return out.sort((a, b) => a.fx.kickoff - b.fx.kickoff);
   });
+}
+
+/** Ended matches by referee (every league and season), in time order. */
+export function refereeIndex(w: World, now: number): Map<number, Fixture[]> {
+  const scope: [number, number][] = w.seasons.flatMap((s) => w.leaguesOfSeason(s).map((l) => [l.id, s] as [number, number]));
+  return memo(w, `referees|${scopeKey(w, scope, now)}`, () => {
+    const out = new Map<number, Fixture[]>();
+    for (const f of endedMatches(w, scope, now)) {
+      const list = out.get(f.refereeId) ?? [];
+      list.push(f);
+      out.set(f.refereeId, list);
+    }
+    return out;
+  });
+}
+
+/** Builds the sums the rankings and pages ask for most, so that their first answer is quick too. */
+export function warmSums(w: World, now: number) {
+  const scopes: [number, number][][] = [];
+  for (const season of w.seasons) {
+    for (const l of w.leaguesOfSeason(season)) scopes.push([[l.id, season]]);
+    scopes.push(rankingScope(w, -2, season));
+  }
+  for (const l of [-2, 1, 2, 3]) scopes.push(rankingScope(w, l, undefined));
+  for (const scope of scopes) {
+    playerTotals(w, scope, now);
+    teamTotals(w, scope, now);
+  }
+  for (const c of w.coaches) coachGames(w, c.id, now);
+  refereeIndex(w, now);
 }

@@ -1,5 +1,5 @@
 import type { DevApp, RequestContext } from '../app';
-import { videoResolver } from './media_files';
+import { warmSums } from './aggregate';
 import { pictureResolver } from './pictures';
 import { Clock, parseInstant } from './time';
 import { UserStore, type SampleAccount } from './users';
@@ -133,8 +133,9 @@ export function stateOf(app: DevApp): DevState {
     s = st;
     states.set(app, st);
     app.onReset(() => st.reset());
-    app.staticResolvers.push(pictureResolver(() => st.world), videoResolver);
+    app.staticResolvers.push(pictureResolver(() => st.world));
     installWorldHooks(app, st);
+    if (process.env.ZV_DEV_WARM !== '0') warmInBackground(st);
   }
   return s;
 }
@@ -173,4 +174,13 @@ function installWorldHooks(app: DevApp, st: DevState) {
     }
     return { result: st.version };
   });
+}
+
+/** Builds the match results in small steps between requests, so that none waits long for them. */
+function warmInBackground(st: DevState) {
+  const step = () => {
+    if (!st.world.warmStep(12)) setTimeout(step, 1).unref();
+    else setTimeout(() => warmSums(st.world, st.now()), 1).unref();
+  };
+  setTimeout(step, 1).unref();
 }

@@ -2,7 +2,7 @@ import { chineseName, CN_CITIES, foreignName, koreanName, KR_CITIES, STADIUM_FOR
 import { MatchEngine } from './matches';
 import { FOREIGN_CODES } from './nationalities';
 import { Rng } from './rng';
-import { endedFixtures, standings, type TableRow } from './tables';
+import { standings, type TableRow } from './tables';
 import { cst, cstMidnight, DAY, dateText, fromCst, MINUTE } from './time';
 import {
   LINE_OF_POSITION,
@@ -569,6 +569,19 @@ export class World {
     return Math.min(90, 45 + (e - 62) + 1);
   }
 
+  private warmCursor: Fixture[] | undefined;
+
+  /** Builds match results for about `budgetMs`; answers whether all are built. */
+  warmStep(budgetMs: number): boolean {
+    if (!this.warmCursor) {
+      this.warmCursor = [];
+      for (const season of [...this.seasons].reverse()) for (const l of this.leaguesOfSeason(season)) this.warmCursor.push(...this.fixtures(l.id, season));
+    }
+    const end = performance.now() + budgetMs;
+    while (this.warmCursor.length && performance.now() < end) this.engine.result(this.warmCursor.pop()!);
+    return this.warmCursor.length === 0;
+  }
+
   /** Builds every fixture and match result now rather than on first use. */
   warmUp(): number {
     let n = 0;
@@ -579,9 +592,28 @@ export class World {
     return n;
   }
 
+  private endTimes: Float64Array | undefined;
+
+  /** How many matches of the whole world have ended by an instant (a key for cached sums). */
+  endedCount(now: number): number {
+    if (!this.endTimes) {
+      const ends: number[] = [];
+      for (const season of this.seasons) for (const l of this.leaguesOfSeason(season)) for (const f of this.fixtures(l.id, season)) ends.push(f.kickoff + World.MATCH_SPAN);
+      this.endTimes = Float64Array.from(ends).sort();
+    }
+    let lo = 0;
+    let hi = this.endTimes.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (this.endTimes[mid]! <= now) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
   /** Standings of a league season at an instant (kept per number of ended matches). */
   table(leagueId: number, season: number, now: number): TableRow[] {
-    const key = `${leagueId}/${season}/${endedFixtures(this, leagueId, season, now).length}`;
+    const key = `${leagueId}/${season}/${this.endedCount(now)}`;
     let t = this.tableCache.get(key);
     if (!t) {
       t = standings(this, this.engine, leagueId, season, now);

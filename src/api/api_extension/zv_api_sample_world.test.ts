@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addressOf, type DevApp } from '../../../devserver/app';
 import { createDevServer } from '../../../devserver/server';
 import { ApiService } from '../api_service';
@@ -29,7 +29,10 @@ beforeAll(async () => {
   app = createDevServer();
   server = await app.listen(0);
   base = addressOf(server);
+});
+beforeEach(() => {
   // The road's one-second wait is the app's own; the answers are what is tested here.
+  // (In beforeEach: restoreMocks undoes spies made in beforeAll before each test.)
   vi.spyOn(ApiFuture, 'apiHandle').mockImplementation((action) => action());
 });
 afterAll(
