@@ -64,7 +64,8 @@ export function coachModel(st: DevState, ctx: RequestContext, c: Coach | undefin
     show: 1,
     rankingsWorld: null,
     rankingsAsia: null,
-    teachTime: `${spell?.startDate ?? ''}-${spell?.endDate || 'null'}`,
+    // an open spell ends in "null", which the app shows as 至今
+    teachTime: `${(spell?.startDate ?? '').replaceAll('-', '.')}-${spell?.endDate ? spell.endDate.replaceAll('-', '.') : 'null'}`,
     winRate: real(games.length ? Math.round((win / games.length) * 1000) : 0),
   };
 }

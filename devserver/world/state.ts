@@ -64,6 +64,9 @@ export class DevState {
     if (opts.anchor ?? true) this.reanchor(now);
   }
 
+  /** Called with every new world (the background build of its matches). */
+  onNewWorld: (() => void) | undefined;
+
   private reanchor(now: number) {
     if (this.world.anchor === now) return;
     const before = sampleAccounts(this.world);
@@ -74,6 +77,7 @@ export class DevState {
       const a = this.users.byPhone(s.phone);
       if (a && s.follows && JSON.stringify(a.follows) === JSON.stringify(s.follows)) a.follows = structuredClone(after[i]!.follows!);
     }
+    this.onNewWorld?.();
   }
 
   reset() {
@@ -135,7 +139,10 @@ export function stateOf(app: DevApp): DevState {
     app.onReset(() => st.reset());
     app.staticResolvers.push(pictureResolver(() => st.world));
     installWorldHooks(app, st);
-    if (process.env.ZV_DEV_WARM !== '0') warmInBackground(st);
+    if (process.env.ZV_DEV_WARM !== '0') {
+      st.onNewWorld = () => warmInBackground(st);
+      warmInBackground(st);
+    }
   }
   return s;
 }
@@ -178,9 +185,11 @@ function installWorldHooks(app: DevApp, st: DevState) {
 
 /** Builds the match results in small steps between requests, so that none waits long for them. */
 function warmInBackground(st: DevState) {
+  const world = st.world;
   const step = () => {
-    if (!st.world.warmStep(12)) setTimeout(step, 1).unref();
-    else setTimeout(() => warmSums(st.world, st.now()), 1).unref();
+    if (st.world !== world) return;
+    if (!world.warmStep(12)) setTimeout(step, 1).unref();
+    else setTimeout(() => st.world === world && warmSums(world, st.now()), 1).unref();
   };
   setTimeout(step, 1).unref();
 }
