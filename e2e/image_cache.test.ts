@@ -30,4 +30,22 @@ describe('image cache', () => {
     await e.page.evaluate(() => window.zvImageCache!.emptyCache());
     expect(await e.page.evaluate(() => window.zvImageCache!.entries())).toEqual([]);
   });
+
+  it('keeps many pictures requested at once, each once', async () => {
+    const hits = new Map<string, number>();
+    const srcs = Array.from({ length: 24 }, (_, i) => {
+      const path = `/img/p${i}.png`;
+      e.server.statics.set(path, ['image/png', () => (hits.set(path, (hits.get(path) ?? 0) + 1), png)]);
+      return `${e.apiUrl}${path}`;
+    });
+    await e.openGallery('networkImages', { srcs: [...srcs, ...srcs] });
+    const imgs = e.page.locator('.zv-test-image');
+    await expect.poll(() => imgs.evaluateAll((els) => els.filter((x) => x.getAttribute('data-state') === 'loaded').length), { timeout: 20_000 }).toBe(48);
+    expect([...hits.values()].every((n) => n === 1)).toBe(true);
+    await e.page.reload();
+    await e.page.waitForFunction(() => window.zvGallery?.ready === true);
+    const entries = await e.page.evaluate(() => window.zvImageCache!.entries());
+    expect(entries.map((x) => x.url).sort()).toEqual([...srcs].sort());
+    expect(entries.every((x) => x.size === png.length)).toBe(true);
+  });
 });
