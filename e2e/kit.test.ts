@@ -33,6 +33,25 @@ describe('UI kit in the browser', () => {
     await expect.poll(log).toBe('pick 5');
   });
 
+  it('a tap on a row drawn away from the band turns that row into it', async () => {
+    await e.openGallery('kit');
+    await tap('轮次');
+    const wheel = e.page.getByRole('listbox');
+    await wheel.waitFor();
+    await e.page.waitForTimeout(400);
+    const row = async (text: string) => (await e.page.locator('.zv-wheel-row', { hasText: text }).boundingBox())!;
+    // Rows lie on a cylinder: farther ones are drawn smaller and closer together.
+    const [middle, far] = [await row('第4轮'), await row('第7轮')];
+    expect(far.width).toBeLessThan(middle.width);
+    const x = middle.x + middle.width / 2;
+    await e.page.touchscreen.tap(x, far.y + far.height / 2);
+    await expect.poll(() => wheel.getAttribute('data-selected-index')).toBe('6');
+    await e.page.waitForTimeout(400);
+    const up = await row('第4轮');
+    await e.page.touchscreen.tap(x, up.y + up.height / 2);
+    await expect.poll(() => wheel.getAttribute('data-selected-index')).toBe('3');
+  });
+
   it('the loading toast takes a real tap on the page until it is removed', async () => {
     await e.openGallery('kit');
     await tap('加载');
@@ -46,6 +65,24 @@ describe('UI kit in the browser', () => {
     await e.page.getByTestId('toast').waitFor({ state: 'detached' });
     await e.page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
     await expect.poll(log).toBe('tap');
+  });
+});
+
+describe('page-frame parts', () => {
+  it('the detail app bar centres its title with or without actions; the pill label runs up to its icon', async () => {
+    await e.openGallery('frame');
+    const centre = (sel: string) =>
+      e.page.locator(sel).evaluate((el) => {
+        const r = el.querySelector('.zv-detail-appbar-title span')!.getBoundingClientRect();
+        return r.x + r.width / 2;
+      });
+    expect(await centre('[data-testid=appbar-with-actions]')).toBeCloseTo(195, 0);
+    expect(await centre('[data-testid=appbar-plain]')).toBeCloseTo(195, 0);
+    const pill = await e.page.locator('.zv-option-button').first().evaluate((el) => {
+      const [label, icon] = [el.querySelector('.zv-option-button-label')!, el.querySelector('.zv-option-button-icon')!].map((n) => n.getBoundingClientRect());
+      return { w: el.getBoundingClientRect().width, h: el.getBoundingClientRect().height, labelLeft: label!.left - el.getBoundingClientRect().left, gap: icon!.left - label!.right, icon: icon!.width };
+    });
+    expect(pill).toEqual({ w: 104, h: 36, labelLeft: 17, gap: 0, icon: 12 });
   });
 });
 

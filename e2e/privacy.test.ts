@@ -46,6 +46,29 @@ describe('privacy notice', () => {
     expect(await notice().isVisible()).toBe(true);
   });
 
+  it('while the policy loads the dark page shows a spinner, not a white box', async () => {
+    await e.openApp({ privacyAccepted: false });
+    await notice().waitFor({ timeout: 3000 });
+    // The second request for the page is the frame's own; hold it back.
+    let seen = 0;
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await e.context.route('**/privacy-policy.html', async (route) => {
+      if (seen++ === 1) await held;
+      await route.continue();
+    });
+    await e.page.waitForTimeout(400);
+    await tapButton('《隐私政策》');
+    const frame = e.page.locator('[data-testid=agreement-frame]');
+    await frame.waitFor({ state: 'attached' });
+    await e.page.waitForTimeout(400);
+    expect(await frame.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    expect(await e.page.getByLabel('加载中').isVisible()).toBe(true);
+    release();
+    await expect.poll(() => frame.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await e.page.getByLabel('加载中').count()).toBe(0);
+  });
+
   it('同意 once: no notice after a reload', async () => {
     await e.openApp({ privacyAccepted: false });
     await notice().waitFor({ timeout: 3000 });

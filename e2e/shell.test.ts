@@ -16,6 +16,57 @@ describe('app shell', () => {
     expect(box?.height).toBe(49);
   });
 
+  it('the bottom bar and the login prompt measure as drawn, with nothing in the console and nothing wider than the screen', async () => {
+    const messages: string[] = [];
+    e.page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
+    });
+    await e.openApp();
+    await e.page.waitForTimeout(1500);
+    const look = await e.page.evaluate(() => {
+      const box = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
+      const style = (sel: string) => getComputedStyle(document.querySelector(sel)!);
+      const icon = box('.zv-bottom-item img');
+      const title = box('.zv-bottom-item-title');
+      const titles = [...document.querySelectorAll('.zv-bottom-item-title')].map((t) => getComputedStyle(t).color);
+      const button = box('.zv-login-prompt-button');
+      return {
+        icon: [icon.width, icon.height],
+        gap: title.top - icon.bottom,
+        below: box('.zv-bottom-bar').bottom - title.bottom,
+        titleSize: style('.zv-bottom-item-title').fontSize,
+        titles,
+        prompt: [box('.zv-login-prompt').height, style('.zv-login-prompt').backdropFilter, style('.zv-login-prompt').borderRadius, style('.zv-login-prompt-inner').backgroundColor],
+        logo: [box('.zv-login-prompt-logo').width, style('.zv-login-prompt-logo').borderRadius],
+        button: [button.width, button.height, style('.zv-login-prompt-button').borderRadius, style('.zv-login-prompt-button').backgroundColor],
+        font: style('.zv-login-prompt-text').fontFamily.split(',')[0],
+        scrollWidth: document.documentElement.scrollWidth,
+      };
+    });
+    expect(look).toEqual({
+      icon: [20, 20],
+      gap: 3,
+      below: 3,
+      titleSize: '10px',
+      titles: ['rgb(254, 218, 2)', 'rgba(255, 255, 255, 0.65)', 'rgba(255, 255, 255, 0.65)', 'rgba(255, 255, 255, 0.65)'],
+      prompt: [48, 'blur(16px)', '24px', 'rgba(160, 169, 192, 0.25)'],
+      logo: [32, '16px'],
+      button: [88, 32, '16px', 'rgb(254, 218, 2)'],
+      font: '"PingFang SC"',
+      scrollWidth: 390,
+    });
+    expect(messages).toEqual([]);
+  });
+
+  it('with a home indicator the bottom bar is 69 high with 20 below the items', async () => {
+    const cdp = await e.context.newCDPSession(e.page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } });
+    await e.openApp();
+    const bar = (await e.page.locator('.zv-bottom-bar').boundingBox())!;
+    const title = (await e.page.locator('.zv-bottom-item-title').first().boundingBox())!;
+    expect([bar.height, bar.y + bar.height - (title.y + title.height)]).toEqual([69, 20]);
+  });
+
   it.each(['球探', '我的'])('tapping %s while logged out opens /login and keeps 首页 selected', async (tab) => {
     await e.openApp();
     await e.page.locator('.zv-bottom-item', { hasText: tab }).tap();

@@ -189,7 +189,8 @@ export function AgreementFrame({ url, title }: { url: string; title: string }) {
     <>
       {state === 'frame' && (
         <iframe
-          className="zv-agreement-frame"
+          // Hidden until loaded: a white box over the dark page would hide the spinner.
+          className={loaded ? 'zv-agreement-frame zv-agreement-frame-loaded' : 'zv-agreement-frame'}
           data-testid="agreement-frame"
           title={title}
           src={url}

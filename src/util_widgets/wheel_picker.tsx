@@ -8,6 +8,35 @@ const kFlingWindowMs = 100;
 const kSnapMs = 300;
 
 const clampIndex = (i: number, n: number) => Math.max(0, Math.min(n - 1, i));
+/** Distance of the eye from the screen for the wheel's 3-D look. */
+export const kWheelPerspective = 340;
+
+/** Where a row `arc` px along the cylinder shows on screen, from the wheel's middle. */
+export function wheelScreenOffset(arc: number, radius: number, perspective = kWheelPerspective): number {
+  const theta = arc / radius;
+  return (radius * Math.sin(theta) * perspective) / (perspective + radius * (1 - Math.cos(theta)));
+}
+
+/** The drawn offset grows with the angle up to this one and shrinks past it. */
+export function wheelFoldAngle(radius: number, perspective = kWheelPerspective): number {
+  return Math.acos(radius / (perspective + radius));
+}
+
+/** The inverse: how far along the cylinder lies the point drawn `y` px from the middle. */
+export function wheelArcAt(y: number, radius: number, perspective = kWheelPerspective): number {
+  const edge = radius * wheelFoldAngle(radius, perspective);
+  const sign = y < 0 ? -1 : 1;
+  const target = Math.abs(y);
+  if (target >= wheelScreenOffset(edge, radius, perspective)) return sign * edge;
+  let lo = 0;
+  let hi = edge;
+  for (let k = 0; k < 40; k++) {
+    const mid = (lo + hi) / 2;
+    if (wheelScreenOffset(mid, radius, perspective) < target) lo = mid;
+    else hi = mid;
+  }
+  return sign * (lo + hi) / 2;
+}
 
 /**
  * An iOS-style wheel: rows on a cylinder (diameter = the viewport height), turned by a
@@ -119,7 +148,7 @@ export function WheelPicker({
       // A tap on a row turns it into the band.
       const rect = e.currentTarget.getBoundingClientRect();
       const fromCentre = e.clientY - (rect.top + rect.height / 2);
-      if (rect.height > 0) animateTo(Math.round((offsetRef.current + fromCentre) / kWheelRowHeight));
+      if (rect.height > 0) animateTo(Math.round((offsetRef.current + wheelArcAt(fromCentre, rect.height / 2)) / kWheelRowHeight));
       return;
     }
     const now = performance.now();
@@ -148,6 +177,7 @@ export function WheelPicker({
   };
 
   const radius = height / 2;
+  const fold = wheelFoldAngle(radius);
   const selected = clampIndex(Math.round(offset / kWheelRowHeight), n);
   return (
     <div
@@ -164,11 +194,13 @@ export function WheelPicker({
       onPointerCancel={onPointerUp}
       onWheel={onWheel}
       onKeyDown={onKeyDown}
+      style={{ perspective: `${kWheelPerspective}px` }}
     >
       <div className="zv-wheel-band" aria-hidden="true" />
       {values.map((v, i) => {
         const theta = (i * kWheelRowHeight - offset) / radius;
-        if (Math.abs(theta) >= Math.PI / 2) return null;
+        // Past the fold the rows would draw back over their neighbours.
+        if (Math.abs(theta) >= fold) return null;
         return (
           <div
             key={i}
@@ -178,7 +210,8 @@ export function WheelPicker({
             className="zv-wheel-row"
             style={{
               color: dimmed.includes(i) ? 'rgba(255,255,255,0.2)' : 'rgba(255,255,255,0.9)',
-              transform: `translateY(${radius * Math.sin(theta)}px) rotateX(${-theta}rad)`,
+              // On the cylinder: up or down by r·sinθ, back by r·(1 − cosθ), turned to face outward.
+              transform: `translateY(${radius * Math.sin(theta)}px) translateZ(${-radius * (1 - Math.cos(theta))}px) rotateX(${-theta}rad)`,
             }}
           >
             {v}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useRoute } from '../../../src/toolkit/navigator';
 import { EasyPerch } from '../../../src/util_widgets/perch/perch';
 import { Global } from '../../../src/util_widgets/global';
@@ -76,3 +76,52 @@ function PerchRefreshDemo() {
 }
 
 demos.perchRefresh = () => <PerchRefreshDemo />;
+
+function FrameDemo() {
+  const route = useRoute();
+  const [log, setLog] = useState<string[]>([]);
+  const add = (s: string) => setLog((l) => [...l, s]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div data-testid="appbar-with-actions">
+        {UIHelper.buildAppBar(route, null, null, <span>球员详情</span>, {
+          actions: [
+            UIHelper.buildAppBarAction('assets/icon/download.png', () => add('follow'), '收藏', { titleColor: '#FEDA02' }),
+            UIHelper.buildAppBarAction('assets/icon/download.png', () => add('report'), '报告'),
+          ],
+        })}
+      </div>
+      <div data-testid="appbar-plain">{UIHelper.buildAppBar(route, null, null, <span>球员详情</span>)}</div>
+      <div style={{ display: 'flex', gap: 8, padding: '0 16px', flexWrap: 'wrap', alignItems: 'center' }}>
+        {UIHelper.buildOptionButton('全部')}
+        {UIHelper.buildOptionButton('2024赛季中超联赛常规赛', { onTap: () => add('pill') })}
+        {UIHelper.buildInfoModuleTitle('近十场比赛数据')}
+      </div>
+      <div style={{ display: 'flex', gap: 8, padding: '0 16px' }}>
+        {UIHelper.buildProgress(0)}
+        {UIHelper.buildProgress(1)}
+        {UIHelper.buildProgress(undefined)}
+      </div>
+      <button type="button" onClick={() => ZvDialog.showDialog(<div data-testid="sheet-body">内容</div>, route)}>
+        无标题
+      </button>
+      <pre data-testid="kit-log">{log.join('\n')}</pre>
+    </div>
+  );
+}
+
+demos.frame = () => <FrameDemo />;
+
+/** One placeholder filling the page: `kind` is loading, error, noNet, emptyData or emptyCompetition. */
+demos.perch = (props) => {
+  const kind = String(props.kind ?? 'emptyData');
+  const retry = () => undefined;
+  const views: Record<string, () => ReactNode> = {
+    loading: () => EasyPerch.loading(),
+    error: () => EasyPerch.error(retry),
+    noNet: () => EasyPerch.noNet(retry),
+    emptyData: () => EasyPerch.emptyData(),
+    emptyCompetition: () => EasyPerch.emptyCompetition(),
+  };
+  return <div style={{ height: '100%', display: 'flex' }}>{views[kind]?.()}</div>;
+};

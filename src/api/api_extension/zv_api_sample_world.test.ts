@@ -43,9 +43,6 @@ afterAll(
     }),
 );
 
-const registered = createDevServer().routes;
-const routes = (...keys: string[]) => keys.every((k) => registered.has(k));
-
 /** A successful envelope whose data the reader made; gives the data. */
 async function ok<T>(p: Promise<{ success: boolean; msg: string; data?: T }>): Promise<T> {
   const r = await p;
@@ -53,27 +50,6 @@ async function ok<T>(p: Promise<{ success: boolean; msg: string; data?: T }>): P
   expect(r.data).toBeDefined();
   return r.data as T;
 }
-
-const scoutRoutes = [
-  'GET /api/league/query/leagueInfoList', 'POST /api/player/query/list/player', 'POST /api/coach/query/list/coach',
-  'POST /api/referee/query/list/referee', 'GET /api/team/player', 'GET /api/teamPlayer/player/basic', 'GET /api/leagueTeam/team/basic',
-  'GET /api/playerSelf/year/player', 'GET /api/leagueTeam/year/team', 'GET /api/teamPlayer/player/data', 'GET /api/leagueTeam/team/data',
-];
-const footballerRoutes = [
-  'GET /api/player/query/PlayerCode/ById', 'GET /api/player/query/player/summary', 'GET /api/teamPlayer/career', 'GET /api/playerTransfer/record',
-  'GET /api/teamPlayer/year/leagueselect', 'GET /api/player/query/gamePlans/ByPlayer', 'POST /api/player/query/skill/type',
-  'POST /api/player/query/skill/video/list', 'POST /api/teamPlayer/performanceinpage.do',
-];
-const teamRoutes = [
-  'GET /api/team/query/TeamCode/ById', 'GET /api/leagueTeam/year/leagueselect', 'GET /api/team/query/team/summary', 'GET /api/team/query/players/ByTeam',
-  'GET /api/team/query/gamePlans/ByTeam', 'GET /api/leagueTeam/career', 'POST /api/team/query/skill/type', 'POST /api/team/query/skill/video/list',
-  'POST /api/leagueTeam/performanceinpage.do',
-];
-const coachRoutes = ['GET /api/coach/query/coach/summary/and/data', 'GET /api/coach/query/coach/experience', 'POST /api/coach/query/list/coach'];
-const judgeRoutes = [
-  'GET /api/referee/query/referee/summary', 'GET /api/referee/query/referee/experience', 'GET /api/referee/query/referee/experience/detail',
-  'GET /api/referee/query/referee/data', 'GET /api/referee/query/referee/timeAndLeague', 'POST /api/referee/query/list/referee',
-];
 
 /** A league of the scouting list with a team and its footballers. */
 async function sample() {
@@ -84,7 +60,7 @@ async function sample() {
   return { league, team, player: players[0]! };
 }
 
-describe.skipIf(!routes(...scoutRoutes))('scouting answers of the sample world', () => {
+describe('scouting answers of the sample world', () => {
   it('read into their records', async () => {
     const { league, team, player } = await sample();
     const empty = { leagueid: [], teamcode: [], positions: [], foot: [], age: [], actionid: [], sortfield: [], country: [] };
@@ -104,7 +80,7 @@ describe.skipIf(!routes(...scoutRoutes))('scouting answers of the sample world',
   });
 });
 
-describe.skipIf(!routes(...scoutRoutes.slice(0, 5), ...footballerRoutes))('footballer answers of the sample world', () => {
+describe('footballer answers of the sample world', () => {
   it('read into their records', async () => {
     const { player } = await sample();
     expect(await ok(FootballerApi.footballerCodeQuery(api(), player.id))).toBe(player.code);
@@ -116,20 +92,17 @@ describe.skipIf(!routes(...scoutRoutes.slice(0, 5), ...footballerRoutes))('footb
     const league = season.leagueList[0]!;
     await ok(FootballerApi.footballerScheduleInfo(api(), season.leagueYear, league.leagueId, player.code));
     const skills = await ok(FootballerApi.footballerSkillList(api(), season.leagueYear, league.leagueId, player.code, 0));
-    if (skills[0]) {
-      await ok(FootballerApi.footballerSkillVideoList(api(), {
-        code: player.code, leagueYear: season.leagueYear, leagueId: league.leagueId, type: 0, skillType: skills[0].skilltype, page: 1,
-      }));
-    }
+    const videos = await ok(FootballerApi.footballerSkillVideoList(api(), {
+      code: player.code, leagueYear: season.leagueYear, leagueId: league.leagueId, type: 0, skillType: skills[0]!.skilltype, page: 1,
+    }));
+    expect(videos.video.length).toBeGreaterThan(0);
     await ok(FootballerApi.footballerAnalysisData(api(), { pageNum: 1, code: player.code, leagueYear: season.leagueYear, leagueId: league.leagueId, hostclient: 0, winstatus: 0 }));
-    // Report paths end in an id; a server without them answers a failure, a bad answer still throws.
-    const reports = await FootballerApi.footballerReportLeagues(api(), player.id);
-    const report = reports.success ? reports.data?.[0]?.report[0] : undefined;
-    if (report) expect(await ok(FootballerApi.footballerReportAddress(api(), report.id))).toMatch(/^https?:\/\//);
+    const reports = await ok(FootballerApi.footballerReportLeagues(api(), player.id));
+    expect(await ok(FootballerApi.footballerReportAddress(api(), reports[0]!.report[0]!.id))).toMatch(/^https?:\/\//);
   });
 });
 
-describe.skipIf(!routes(...scoutRoutes.slice(0, 5), ...teamRoutes))('team answers of the sample world', () => {
+describe('team answers of the sample world', () => {
   it('read into their records', async () => {
     const { team } = await sample();
     expect(await ok(TeamApi.teamCodeById(api(), team.id))).toBe(team.code);
@@ -142,12 +115,12 @@ describe.skipIf(!routes(...scoutRoutes.slice(0, 5), ...teamRoutes))('team answer
     await ok(TeamApi.teamScheduleInfo(api(), ...args));
     await ok(TeamApi.teamStatInfo(api(), team.code));
     const skills = await ok(TeamApi.teamSkillList(api(), ...args, 0));
-    if (skills[0]) await ok(TeamApi.teamSkillVideoList(api(), { leagueYear: season.leagueYear, leagueId: league.leagueId, code: team.code, type: 0, skillType: skills[0].skilltype, page: 1 }));
+    await ok(TeamApi.teamSkillVideoList(api(), { leagueYear: season.leagueYear, leagueId: league.leagueId, code: team.code, type: 0, skillType: skills[0]!.skilltype, page: 1 }));
     await ok(TeamApi.teamAnalysisData(api(), { pageNum: 1, code: team.code, leagueYear: season.leagueYear, leagueId: league.leagueId, hostclient: 0, winstatus: 0 }));
   });
 });
 
-describe.skipIf(!routes(...coachRoutes))('coach answers of the sample world', () => {
+describe('coach answers of the sample world', () => {
   it('read into their records', async () => {
     const coach = (await ok(ScoutApi.scoutCoachList(api(), 0, 1))).list[0]!;
     await ok(CoachApi.coachOverview(api(), coach.id));
@@ -156,14 +129,14 @@ describe.skipIf(!routes(...coachRoutes))('coach answers of the sample world', ()
   });
 });
 
-describe.skipIf(!routes(...judgeRoutes))('referee answers of the sample world', () => {
+describe('referee answers of the sample world', () => {
   it('read into their records', async () => {
     const judge = (await ok(ScoutApi.scoutJudgeList(api(), 0, 1))).list[0]!;
     await ok(JudgeApi.judgeOverview(api(), judge.id));
     const career = await ok(JudgeApi.judgeExperience(api(), judge.id));
-    if (career[0]) await ok(JudgeApi.judgeExpDetail(api(), career[0].leagueyear, career[0].leagueId, judge.id));
+    expect((await ok(JudgeApi.judgeExpDetail(api(), career[0]!.leagueyear, career[0]!.leagueId, judge.id))).length).toBeGreaterThan(0);
     const years = await ok(JudgeApi.judgeLeagueYears(api(), judge.id));
-    const y = years.find((x) => x.leagues.length > 0);
-    if (y) await ok(JudgeApi.judgeData(api(), y.leagueYear, y.leagues[0]!.leagueId, judge.id));
+    const y = years.find((x) => x.leagues.length > 0)!;
+    await ok(JudgeApi.judgeData(api(), y.leagueYear, y.leagues[0]!.leagueId, judge.id));
   });
 });
