@@ -126,7 +126,7 @@ describe('account pages', () => {
     await input.pressSequentially(code);
     await toast(e, '修改成功').waitFor();
     await e.page.getByTestId('settings-page').waitFor({ state: 'detached' });
-    expect(await e.page.locator('[role=tab][aria-selected=true]').innerText()).toBe('我的');
+    expect(await e.page.locator('.zv-bottom-bar [role=tab][aria-selected=true]').innerText()).toBe('我的');
     expect((await serverSignIn(e, newPhone, sample.password)).code).toBe('200');
     expect((await serverSignIn(e, sample.phone, sample.password)).code).not.toBe('200');
     await e.page.getByRole('button', { name: '设置' }).tap();

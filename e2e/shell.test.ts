@@ -10,7 +10,7 @@ describe('app shell', () => {
     await e.page.locator('.zv-bottom-bar').waitFor();
     const tabs = await e.page.locator('.zv-bottom-item').allInnerTexts();
     expect(tabs.map((t) => t.trim())).toEqual(['首页', '榜单', '球探', '我的']);
-    await expect.poll(() => e.page.locator('[role=tab][aria-selected=true]').innerText()).toBe('首页');
+    await expect.poll(() => e.page.locator('.zv-bottom-bar [role=tab][aria-selected=true]').innerText()).toBe('首页');
     expect(await e.page.getByText('登录后可查看更多信息~').isVisible()).toBe(true);
     const box = await e.page.locator('.zv-bottom-bar').boundingBox();
     expect(box?.height).toBe(49);
@@ -74,7 +74,7 @@ describe('app shell', () => {
     await e.page.waitForTimeout(400);
     await e.page.getByRole('button', { name: '返回' }).last().tap();
     await e.page.locator('[data-route="/login"]').waitFor({ state: 'detached' });
-    expect(await e.page.locator('[role=tab][aria-selected=true]').innerText()).toBe('首页');
+    expect(await e.page.locator('.zv-bottom-bar [role=tab][aria-selected=true]').innerText()).toBe('首页');
   });
 
   it('马上登录 opens /login; the browser back button returns', async () => {
@@ -90,9 +90,9 @@ describe('app shell', () => {
   it('榜单 switches without login and the tab keeps its page', async () => {
     await e.openApp();
     await e.page.locator('.zv-bottom-item', { hasText: '榜单' }).tap();
-    expect(await e.page.locator('[role=tab][aria-selected=true]').innerText()).toBe('榜单');
+    expect(await e.page.locator('.zv-bottom-bar [role=tab][aria-selected=true]').innerText()).toBe('榜单');
     await e.page.locator('.zv-bottom-item', { hasText: '首页' }).tap();
-    expect(await e.page.locator('[role=tab][aria-selected=true]').innerText()).toBe('首页');
+    expect(await e.page.locator('.zv-bottom-bar [role=tab][aria-selected=true]').innerText()).toBe('首页');
   });
 
   it('an edge swipe from the left closes a pushed page', async () => {

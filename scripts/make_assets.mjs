@@ -195,6 +195,46 @@ const flags = {
 };
 for (const [code, inner] of Object.entries(flags)) assets[`nationality/${code}.png`] = [flag(inner), 60, 60];
 
+// The home tab: header, league menu, match cells, standings, highlights and search.
+const svg = (vb, w, h, inner, extra = '') => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${vb}" width="${w}" height="${h}"${extra}>${inner}</svg>`;
+const statusBadge = (fill, color, text) =>
+  svg('0 0 42 42', 126, 126, `<path d="M10 0h32v16H16a6 6 0 0 1-6-6z" fill="${fill}"/><text x="26" y="11.2" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="8" font-weight="500" fill="${color}">${text}</text>`);
+const ball = (fill, stroke, mark = '') =>
+  svg('0 0 12 12', 36, 36, `<circle cx="6" cy="6" r="5.4" fill="${fill}" stroke="${stroke}" stroke-width="0.8"/><path d="M6 3.6 8.2 5.2 7.4 7.8H4.6L3.8 5.2z" fill="${stroke}"/><path d="M6 3.6V1M8.2 5.2l2.4-.8M7.4 7.8l1.5 2M4.6 7.8l-1.5 2M3.8 5.2l-2.4-.8" stroke="${stroke}" stroke-width="0.6"/>${mark}`);
+const rankBadge = (n) =>
+  svg('0 0 18 18', 54, 54, `<path d="M6 0h12v12a6 6 0 0 1-6 6H0V6a6 6 0 0 1 6-6z" fill="${n <= 3 ? Y : '#FF8A3D'}"/><text x="9" y="13" text-anchor="middle" font-family="Barlow, DejaVu Sans, sans-serif" font-size="${n < 10 ? 12 : 10}" font-weight="700" fill="#13161B">${n}</text>`);
+const star5 = (fill, stroke) =>
+  svg('0 0 24 24', 72, 72, `<path d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z" fill="${fill}" stroke="${stroke}" stroke-width="1.5" stroke-linejoin="round"/>`);
+Object.assign(assets, {
+  'icon/appbar_bg.png': [
+    svg('0 0 375 88', 750, 176, `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2A2E38"/><stop offset="1" stop-color="#000"/></linearGradient><radialGradient id="b" cx="85%" cy="0%" r="60%"><stop offset="0" stop-color="rgba(254,218,2,0.18)"/><stop offset="1" stop-color="rgba(254,218,2,0)"/></radialGradient></defs><rect width="375" height="88" fill="url(#a)"/><rect width="375" height="88" fill="url(#b)"/>`),
+    750,
+    176,
+  ],
+  'icon/pulldown_bg.png': [
+    svg('0 0 375 650', 750, 1300, `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2F3440"/><stop offset="1" stop-color="#16191F"/></linearGradient></defs><rect width="375" height="650" fill="url(#a)"/>`),
+    750,
+    1300,
+  ],
+  'icon/arrow_down_circle.png': [svg('0 0 12 12', 36, 36, `<circle cx="6" cy="6" r="5.3" fill="none" stroke="rgba(255,255,255,0.9)" stroke-width="0.9"/><path d="M3.8 5 6 7.2 8.2 5" fill="none" stroke="rgba(255,255,255,0.9)" stroke-width="1" stroke-linecap="round" stroke-linejoin="round"/>`), 36, 36],
+  'icon/menu.png': [svg('0 0 16 16', 48, 48, `<path d="M2 4h12M2 8h12M2 12h8" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>`), 48, 48],
+  'icon/search_black.png': [svg('0 0 16 16', 48, 48, `<circle cx="7" cy="7" r="4.8" fill="none" stroke="#000" stroke-width="1.6"/><path d="m10.6 10.6 3.2 3.2" stroke="#000" stroke-width="1.6" stroke-linecap="round"/>`), 48, 48],
+  'icon/pic_placeholder.png': [svg('0 0 64 64', 192, 192, `<rect width="64" height="64" rx="10" fill="#E6E8EE"/><path d="M18 42l9-11 7 8 5-6 7 9z" fill="#C4C9D4"/><circle cx="40" cy="24" r="4" fill="#C4C9D4"/>`), 192, 192],
+  'icon/pic_error.png': [svg('0 0 64 64', 192, 192, `<rect width="64" height="64" rx="10" fill="#E6E8EE"/><path d="M18 42l9-11 7 8 5-6 7 9z" fill="#C4C9D4"/><path d="M22 20l20 24M42 20 22 44" stroke="#A0A9C0" stroke-width="3" stroke-linecap="round"/>`), 192, 192],
+  'icon/competition_status_01.png': [statusBadge('#4A5060', 'rgba(255,255,255,0.8)', '未开始'), 126, 126],
+  'icon/competition_status_02.png': [statusBadge(Y, '#13161B', '进行中'), 126, 126],
+  'icon/competition_status_03.png': [statusBadge('#252832', 'rgba(255,255,255,0.5)', '已结束'), 126, 126],
+  'icon/goal_ball_2.png': [ball('#fff', '#13161B'), 36, 36],
+  'icon/goal_ball_1.png': [ball(Y, '#13161B'), 36, 36],
+  'icon/goal_ball_3.png': [ball('#FF3B30', '#fff'), 36, 36],
+  'icon/twoYellow.png': [svg('0 0 11 14', 33, 42, `<rect x="0.5" y="0.5" width="7" height="10" rx="0.8" fill="${Y}"/><rect x="3.5" y="3.5" width="7" height="10" rx="0.8" fill="#FF3B30" stroke="#13161B" stroke-width="0.5"/>`), 33, 42],
+  'icon/substitution.png': [svg('0 0 12 12', 36, 36, `<path d="M3 5V2M1.6 3.4 3 2l1.4 1.4" fill="none" stroke="#1DB954" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/><path d="M9 7v3M7.6 8.6 9 10l1.4-1.4" fill="none" stroke="#FF3B30" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>`), 36, 36],
+  'icon/question.png': [svg('0 0 12 12', 36, 36, `<circle cx="6" cy="6" r="5.3" fill="none" stroke="#A0A9C0" stroke-width="0.9"/><path d="M4.4 4.6a1.6 1.6 0 1 1 2.3 1.4c-.5.3-.7.6-.7 1.1" fill="none" stroke="#A0A9C0" stroke-width="0.9" stroke-linecap="round"/><circle cx="6" cy="8.9" r="0.55" fill="#A0A9C0"/>`), 36, 36],
+  'icon/collect.png': [star5(Y, Y), 72, 72],
+  'icon/collect_nor.png': [star5('none', 'rgba(255,255,255,0.65)'), 72, 72],
+});
+for (let n = 1; n <= 30; n++) assets[`icon/r${n}.png`] = [rankBadge(n), 54, 54];
+
 export async function render(list, outDir = join(root, 'public/assets')) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const page = await browser.newPage();

@@ -1,0 +1,129 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { CompetitionDateTime, type Competition } from '../../../model/competition';
+import type { League } from '../../../model/league';
+import { useController } from '../../../toolkit/registry';
+import { jumpToLogin } from '../../../main_tab_login';
+import { EasyPerch } from '../../../util_widgets/perch/perch';
+import { RefreshContainer } from '../../../util_widgets/refresh/refresh_container';
+import { ZvRefreshFooterCreate, ZvRefreshHeaderCreate } from '../../../util_widgets/refresh/zv_refresh_header';
+import { Skeleton, SkeletonType } from '../../../util_widgets/skeleton/skeleton';
+import { UIHelper } from '../../../util_widgets/ui_helper';
+import { UserManager } from '../../../util_widgets/user_manager';
+import { openCompetitionDetail } from '../detail_openers';
+import { CompetitionLeagueLogic, competitionLeagueTag } from './competition_league_logic';
+import { CompetitionListitemWidget } from './competition_listitem_widget';
+
+const kRowGap = 8;
+
+/** A match row's tap: sign in first; a match without a score opens nothing. */
+export function onOpenCompetitionDetail(match: Competition): void {
+  if (!UserManager.shared.isLogin) {
+    jumpToLogin();
+    return;
+  }
+  if (match.score === undefined || match.score === null || match.score === '') return;
+  openCompetitionDetail(match.id);
+}
+
+/** Date bar above row i: the first row, and every row on another day than the one before. */
+export function showsDateBar(list: readonly Competition[], i: number): boolean {
+  return i === 0 || !new CompetitionDateTime(list[i]!).isSameDay(list[i - 1]!);
+}
+
+/** A row's height before it is measured. */
+function estimateRow(list: readonly Competition[], i: number): number {
+  const c = list[i];
+  if (!c) return 100;
+  const goals = Math.max(c.hostHighlights?.length ?? 0, c.clientHighlights?.length ?? 0);
+  return 87 + 18 * goals + (goals > 0 ? 16 : 0) + (showsDateBar(list, i) ? 36 : 0);
+}
+
+/** Row keys from the match ids; a repeated id gets a suffix so every key stays unique. */
+function rowKeys(list: readonly Competition[]): string[] {
+  const seen = new Map<number, number>();
+  return list.map((c) => {
+    const n = seen.get(c.id) ?? 0;
+    seen.set(c.id, n + 1);
+    return n === 0 ? String(c.id) : `${c.id}#${n}`;
+  });
+}
+
+const MatchList = observer(function MatchList({ logic }: { logic: CompetitionLeagueLogic }) {
+  const list = logic.competitionList;
+  const keys = useMemo(() => rowKeys(list), [list]);
+  // The list's own element is attached before this view's effects run; the container's is not yet.
+  const listRef = useRef<HTMLDivElement>(null);
+  const v = useVirtualizer<HTMLDivElement, HTMLDivElement, string>({
+    count: list.length,
+    getScrollElement: () => listRef.current?.closest<HTMLDivElement>('.zv-refresh-scroller') ?? null,
+    estimateSize: (i) => estimateRow(list, i),
+    getItemKey: (i) => keys[i] ?? String(i),
+    gap: kRowGap,
+    overscan: 4,
+    // Earlier matches go in above: the rows on screen stay where they are.
+    anchorTo: 'end',
+  });
+  const vRef = useRef(v);
+  vRef.current = v;
+  useEffect(() => {
+    logic.scroller = {
+      scrollToIndex: (i) => vRef.current.scrollToIndex(i, { align: 'start' }),
+    };
+    return () => {
+      if (logic.scroller) logic.scroller = undefined;
+    };
+  }, [logic]);
+  return (
+    <div ref={listRef} className="zv-match-list" data-testid="match-list" style={{ height: v.getTotalSize() }}>
+      {v.getVirtualItems().map((item) => {
+        const c = list[item.index]!;
+        return (
+          <div
+            key={item.key}
+            ref={v.measureElement}
+            data-index={item.index}
+            className="zv-match-row"
+            style={{ transform: `translate3d(0,${item.start}px,0)` }}
+            onClick={() => onOpenCompetitionDetail(c)}
+          >
+            <CompetitionListitemWidget match={c} showDate={showsDateBar(list, item.index)} />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+const LeagueBody = observer(function LeagueBody({ logic }: { logic: CompetitionLeagueLogic }) {
+  const list = logic.competitionList;
+  const { earlier, later } = logic;
+  if (list.length > 0) return <MatchList logic={logic} />;
+  if (logic.loading) {
+    // The skeleton until a first load of a direction has shown something.
+    const firstRunning = (earlier.first && earlier.loading) || (later.first && later.loading);
+    return firstRunning ? Skeleton.buildListViewWithType(SkeletonType.competition) : UIHelper.fillRemainingScrollView(EasyPerch.loading());
+  }
+  if (earlier.failed || later.failed) return UIHelper.fillRemainingScrollView(EasyPerch.error(() => void logic.retryFailed()));
+  return UIHelper.fillRemainingScrollView(EasyPerch.emptyCompetition());
+});
+
+/** One league's matches in one season, paged both ways by pulling. */
+export function CompetitionLeagueWidget({ season, league }: { season: string; league: League }) {
+  const logic = useController(CompetitionLeagueLogic, () => new CompetitionLeagueLogic(league, season), { tag: competitionLeagueTag(season, league), keep: true });
+  const header = useMemo(() => ZvRefreshHeaderCreate(), []);
+  const footer = useMemo(() => ZvRefreshFooterCreate(), []);
+  return (
+    <RefreshContainer
+      className="zv-competition-league"
+      controller={logic.refreshController}
+      header={header}
+      footer={footer}
+      onRefresh={() => logic.onPrevious()}
+      onLoad={() => logic.onFollowing()}
+    >
+      <LeagueBody logic={logic} />
+    </RefreshContainer>
+  );
+}

@@ -1,0 +1,24 @@
+import { navigator } from '../../toolkit/navigator';
+import { StandInPage } from '../../util_widgets/standin_page';
+
+// The detail pages opened from the home tab's lists. Until those pages exist each
+// opens a plain page named after the page with the arguments it was given.
+
+function standIn(name: string, args: Record<string, unknown>): void {
+  const detail = Object.entries(args)
+    .map(([k, v]) => `${k}: ${String(v)}`)
+    .join('\n');
+  void navigator.push({ name, build: () => <StandInPage title={name} detail={detail} /> });
+}
+
+export function openCompetitionDetail(gameId: number): void {
+  standIn('CompetitionDetailPage', { gameId });
+}
+
+export function openFootballerDetail(footballerId: number, footballerCode: string, name: string): void {
+  standIn('FootballerDetailPage', { footballerId, footballerCode, name });
+}
+
+export function openTeamDetail(teamId: number, teamCode: string, teamName: string, teamLogo: string): void {
+  standIn('TeamDetailPage', { teamId, teamCode, teamName, teamLogo });
+}

@@ -1,0 +1,1 @@
+export function openSearchPage(_showTeams: boolean): void {}

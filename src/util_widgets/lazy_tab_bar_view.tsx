@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { PageController, PageView } from '../toolkit/page_view';
+import { TabController } from '../toolkit/tab_controller';
+import './lazy_tab_bar_view.css';
+
+/** A tab controller that can also move its pages without animation. */
+export class ZvTabController extends TabController {
+  /** True while the listeners of a jump run. */
+  jumping = false;
+
+  jumpTo(index: number): void {
+    this.jumping = true;
+    try {
+      this.animateTo(index, 0);
+    } finally {
+      this.jumping = false;
+    }
+  }
+}
+
+export interface LazyTabBarViewProps {
+  controller: TabController;
+  pages: ReactNode[];
+  /** Every change of the selection jumps; otherwise a move to a neighbour slides. */
+  jumpOnly?: boolean;
+  /**
+   * Nested inside another pager: a swipe beyond the first or the last page moves
+   * the enclosing pager (the browser's scroll chaining); the outermost pager stops it.
+   */
+  nested?: boolean;
+  className?: string;
+}
+
+/**
+ * Pages linked to a tab controller that are built only once they are shown (the
+ * page selected, or a neighbour a finger drags into view) and then stay built.
+ * A move to a page further away jumps, so the pages in between are not built and
+ * load nothing.
+ */
+export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = false, className }: LazyTabBarViewProps) {
+  const pcRef = useRef<PageController | null>(null);
+  pcRef.current ??= new PageController(controller.index);
+  const pc = pcRef.current;
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  const build = (...ix: number[]) =>
+    setBuilt((old) => {
+      const fresh = ix.filter((i) => i >= 0 && i < pages.length && !old.has(i));
+      return fresh.length === 0 ? old : new Set([...old, ...fresh]);
+    });
+  const buildRef = useRef(build);
+  buildRef.current = build;
+
+  useEffect(() => {
+    let last = controller.index;
+    const onSelect = () => {
+      const i = controller.index;
+      buildRef.current(i);
+      const jump = jumpOnly || Math.abs(i - last) > 1 || (controller instanceof ZvTabController && controller.jumping);
+      if (jump) pc.jumpToPage(i);
+      else pc.animateToPage(i);
+      last = i;
+    };
+    const onScroll = () => {
+      const p = pc.page;
+      if (p === undefined) return;
+      const lo = Math.floor(p);
+      const hi = Math.ceil(p);
+      // Only the neighbours of the selected page come into view under a finger.
+      if (Math.abs(lo - controller.index) <= 1 && Math.abs(hi - controller.index) <= 1) buildRef.current(lo, hi);
+    };
+    controller.addListener(onSelect);
+    pc.addListener(onScroll);
+    return () => {
+      controller.removeListener(onSelect);
+      pc.removeListener(onScroll);
+    };
+  }, [controller, pc, jumpOnly]);
+
+  // A pager that was hidden (another main tab) comes back at its selected page.
+  useEffect(() => {
+    const el = boxRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let width = el.clientWidth;
+    const ro = new ResizeObserver(() => {
+      const w = el.clientWidth;
+      if (w === width) return;
+      width = w;
+      if (w > 0) pc.jumpToPage(controller.index);
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [controller, pc]);
+
+  useEffect(() => () => pc.dispose(), [pc]);
+
+  return (
+    <div ref={boxRef} className={`zv-lazy-tabs${className ? ` ${className}` : ''}`}>
+      <PageView controller={pc} onPageChanged={(i) => controller.animateTo(i)} className={nested ? 'zv-lazy-pages zv-lazy-pages-nested' : 'zv-lazy-pages'}>
+        {pages.map((p, i) => (built.has(i) ? p : null))}
+      </PageView>
+    </div>
+  );
+}
