@@ -25,6 +25,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsDir: '_app',
+    // Font ranges stay separate files, fetched only when a page needs their glyphs.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       // The browser tests' build adds the test-only gallery page as a second entry.

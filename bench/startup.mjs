@@ -2,46 +2,18 @@
 // viewport, against the development data server. Reports the median of N runs and
 // how much of it is the app's own deliberate waits (one second before each request).
 // Usage: node bench/startup.mjs [runs]
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, dirname, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, chromiumArgs } from '../e2e/chromium.mjs';
+import { buildFor, serveDist, startDevServer } from './bench_kit.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.argv[2] ?? 5);
 const apiPort = 18700 + Math.floor(Math.random() * 200);
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.wasm': 'application/wasm', '.woff2': 'font/woff2' };
 
 // Build with the dev server's address for this run.
-const dist = join(root, 'bench/results/dist');
-await new Promise((res, rej) => {
-  const b = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    env: { ...process.env, ZV_API_URL: `http://127.0.0.1:${apiPort}` },
-    stdio: 'inherit',
-  });
-  b.on('exit', (c) => (c === 0 ? res() : rej(new Error('build failed'))));
-});
-const api = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'devserver/main.ts', '--port', String(apiPort)], { cwd: root, stdio: ['ignore', 'pipe', 'ignore'] });
-process.on('exit', () => api.kill());
-await new Promise((r) => api.stdout.once('data', r));
-const app = createServer(async (req, res) => {
-  const rel = normalize(new URL(req.url, 'http://x').pathname).replace(/^\/+/, '') || 'index.html';
-  let data;
-  try {
-    data = await readFile(join(dist, rel));
-  } catch {
-    return void res.writeHead(404).end();
-  }
-  res.writeHead(200, { 'content-type': types[extname(rel)] ?? 'application/octet-stream' });
-  res.end(data);
-});
-await new Promise((r) => app.listen(0, '127.0.0.1', r));
-const url = `http://127.0.0.1:${app.address().port}/index.html`;
+await buildFor(`http://127.0.0.1:${apiPort}`);
+const api = await startDevServer(apiPort);
+const { server: app, url } = await serveDist();
 
 async function storedLoginScript() {
   const md5 = (t) => createHash('md5').update(t, 'utf8').digest('hex');

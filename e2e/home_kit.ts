@@ -43,7 +43,7 @@ export async function storeLogin(e: E2E, phone = '13800000001'): Promise<{ token
   const st = stateOf(e.server);
   const a = st.users.byPhone(phone)!;
   const token = st.users.openSession(a);
-  const record = JSON.stringify(st.users.record(a));
+  const record = JSON.stringify(st.users.record(a, (p) => e.apiUrl + p));
   await e.context.addInitScript(
     ([t, r]) => {
       if (sessionStorage.getItem('zv.seeded')) return;

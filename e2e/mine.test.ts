@@ -20,18 +20,19 @@ async function settle() {
 }
 
 describe('我的 and settings', () => {
-  it("shows the user's name with the default head picture, and the seven settings rows", async () => {
+  it("shows the user's name and picture, and the seven settings rows with the cache size", async () => {
     await openSignedIn(e);
     await mineTab().tap();
     expect(await e.page.getByTestId('mine-name').innerText()).toBe(sample.name);
-    // The server's picture address is no http(s) address: the default head shows.
-    await expect.poll(() => e.page.getByAltText('头像').getAttribute('src')).toBe('assets/icon/head.jpg');
+    // The sample user has a picture; the default head (no picture) is covered by the page's unit test.
+    await expect.poll(() => e.page.getByAltText('头像').getAttribute('data-state')).toBe('loaded');
     const top = await e.page.locator('.zv-mine-attention').boundingBox();
     expect(top?.y).toBe(196);
     await e.page.getByRole('button', { name: '设置' }).tap();
     await e.page.getByTestId('settings-page').waitFor();
     expect(await e.page.locator('.zv-settings-cell-title').allInnerTexts()).toEqual(['更换绑定手机', '修改登录密码', '清理缓存', '意见反馈', '关于我们', '退出登录', '注销账号']);
-    await expect.poll(() => row('清理缓存').locator('.zv-settings-cell-value').innerText()).toBe('0kb');
+    // The cached picture counts.
+    await expect.poll(() => row('清理缓存').locator('.zv-settings-cell-value').innerText()).toMatch(/^(?!0kb)[\d.]+(kb|MB)$/);
   });
 
   it('清理缓存 shows the loading toast, then "Success" about a second later, then the size', async () => {

@@ -19,7 +19,7 @@ async function storeLogin(opts: { token?: string; oldPreference?: boolean } = {}
   const st = stateOf(e.server);
   const a = st.users.byPhone('13800000001')!;
   const token = opts.token ?? st.users.openSession(a);
-  const record = JSON.stringify(st.users.record(a));
+  const record = JSON.stringify(st.users.record(a, (p) => e.apiUrl + p));
   await e.context.addInitScript(
     ([t, r, old]) => {
       if (sessionStorage.getItem('zv.seeded')) return;

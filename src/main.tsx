@@ -51,3 +51,5 @@ export function MyApp() {
 
 const rootEl = document.getElementById('root');
 if (rootEl) createRoot(rootEl).render(<MyApp />);
+// The fallback faces' rules are large: load them after the first frame, not before it.
+setTimeout(() => void import('./styles/fonts'), 0);

@@ -4,7 +4,8 @@ import { UserManager } from './util_widgets/user_manager';
 import { VersionCheck } from './util_widgets/version_check';
 
 export async function loadHeatMapScript(): Promise<void> {
-  const res = await fetch('assets/heatmap.js');
+  // Same mode as the page's preload of it, so the preloaded answer is used.
+  const res = await fetch('assets/heatmap.js', { mode: 'cors', credentials: 'same-origin' });
   if (!res.ok) throw new Error(`assets/heatmap.js: HTTP ${res.status}`);
   Global.heatMapScript = await res.text();
 }

@@ -1,7 +1,7 @@
 import { failure, success, type DevApp } from '../app';
 import { stateOf } from '../world/state';
 import { appPasswordDigest, hashDigest, verifyDigest } from '../world/users';
-import { body, text, UNAUTHORIZED, user } from './common';
+import { body, text, UNAUTHORIZED, url, user } from './common';
 
 // Account operations: token check, SMS codes, the two sign-ins, phone and
 // password changes, account deletion and feedback.
@@ -33,7 +33,7 @@ export function registerAccount(app: DevApp) {
     // the same answer for an unknown phone and a wrong password
     const ok = !!a?.password && DIGEST_RE.test(digest) && (await verifyDigest(digest, a.password));
     if (!a || !ok) return failure('手机号或密码错误');
-    return { code: '200', msg: '登录成功', showMsg: st.users.openSession(a), result: st.users.record(a) };
+    return { code: '200', msg: '登录成功', showMsg: st.users.openSession(a), result: st.users.record(a, (p) => url(ctx, p)) };
   });
 
   app.post('/api/authenticate/signIn/byCode', (ctx) => {
@@ -43,7 +43,7 @@ export function registerAccount(app: DevApp) {
     if (!PHONE_RE.test(phone)) return failure('请输入正确的手机号码');
     if (!st.users.takeCode(phone, code)) return failure('验证码错误或已过期');
     const a = st.users.byPhone(phone) ?? st.users.create(phone);
-    return { code: '200', msg: '登录成功', showMsg: st.users.openSession(a), result: st.users.record(a) };
+    return { code: '200', msg: '登录成功', showMsg: st.users.openSession(a), result: st.users.record(a, (p) => url(ctx, p)) };
   });
 
   app.post('/api/authenticate/change/phone', (ctx) => {

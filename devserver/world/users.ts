@@ -161,8 +161,8 @@ export class UserStore {
     return true;
   }
 
-  /** The user record as the sign-in and token answers carry it (never the password). */
-  record(a: Account) {
+  /** The user record as the sign-in and token answers carry it (never the password); `abs` makes its picture address absolute. */
+  record(a: Account, abs: (path: string) => string) {
     return {
       id: a.id,
       name: a.name,
@@ -175,7 +175,7 @@ export class UserStore {
       succlogin: 1,
       push: 1,
       status: 1,
-      logo: `/media/user/${a.id}.svg`,
+      logo: abs(`/media/user/${a.id}.svg`),
       source: 1,
       company: null,
       ua: null,

@@ -1,0 +1,48 @@
+// Pieces the browser benchmarks share: a build pointed at a dev data server,
+// the dev data server itself, and a static server for the build.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, dirname, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const benchDist = join(root, 'bench/results/dist');
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.wasm': 'application/wasm', '.woff2': 'font/woff2', '.woff': 'font/woff' };
+
+export function buildFor(apiUrl, outDir = benchDist) {
+  return new Promise((res, rej) => {
+    const b = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd: root,
+      env: { ...process.env, ZV_API_URL: apiUrl },
+      stdio: 'inherit',
+    });
+    b.on('exit', (c) => (c === 0 ? res() : rej(new Error('build failed'))));
+  });
+}
+
+/** Starts the dev data server on a port; it ends with this process. */
+export async function startDevServer(port) {
+  const api = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'devserver/main.ts', '--port', String(port)], { cwd: root, stdio: ['ignore', 'pipe', 'ignore'] });
+  process.on('exit', () => api.kill());
+  await new Promise((r) => api.stdout.once('data', r));
+  return api;
+}
+
+/** Serves a build folder on a free port; answers its index.html address. */
+export async function serveDist(dist = benchDist) {
+  const app = createServer(async (req, res) => {
+    const rel = normalize(new URL(req.url, 'http://x').pathname).replace(/^\/+/, '') || 'index.html';
+    if (rel.startsWith('..')) return void res.writeHead(403).end();
+    let data;
+    try {
+      data = await readFile(join(dist, rel));
+    } catch {
+      return void res.writeHead(404).end();
+    }
+    res.writeHead(200, { 'content-type': types[extname(rel)] ?? 'application/octet-stream' });
+    res.end(data);
+  });
+  await new Promise((r) => app.listen(0, '127.0.0.1', r));
+  return { server: app, url: `http://127.0.0.1:${app.address().port}/index.html` };
+}
