@@ -12,4 +12,5 @@ const run = (args) => {
 run([join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn']);
 run([join(here, 'bundle_size.mjs')]);
 run([join(here, 'startup.mjs')]);
+run([join(here, 'scroll_match_list.mjs')]);
 run([join(root, 'node_modules/tsx/dist/cli.mjs'), join(here, 'devserver.ts')]);

@@ -13,7 +13,7 @@ const kList = '/api/gamePlan/query/gameList';
 const kGroups = '/api/league/query/groupLeague';
 const kYears = '/api/league/query/leagueId/ofLeagueYear';
 
-const selectedLeague = () => e.page.locator('.zv-league-menu [aria-selected=true]').innerText();
+const selectedLeague = () => e.page.locator('[data-testid=competition-page] .zv-league-menu-bar [aria-selected=true]').innerText();
 const homeTitles = () => e.page.locator('.zv-home-titles [role=tab]').allInnerTexts();
 const selectedHome = () => e.page.locator('.zv-home-titles [aria-selected=true]').innerText();
 
@@ -159,7 +159,7 @@ describe('the match list', () => {
     await swipe(e, { x: 200, y: 600 }, { x: 200, y: 350 });
     await e.page.waitForTimeout(600);
     expect(await selectedLeague()).toBe('中超');
-    const leagues = await e.page.locator('.zv-league-menu [role=tab]').allInnerTexts();
+    const leagues = await e.page.locator('[data-testid=competition-page] .zv-league-menu-bar [role=tab]').allInnerTexts();
     for (const next of leagues.slice(1)) {
       await swipe(e, { x: 320, y: 500 }, { x: 60, y: 505 });
       await poll(selectedLeague).toBe(next);

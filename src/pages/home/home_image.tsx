@@ -1,5 +1,5 @@
-import { useState, type CSSProperties } from 'react';
-import { httpUrlOrUndefined } from '../../model/http_url';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { imageCache, isHttpUrl } from '../../util_widgets/image_cache/image_cache';
 
 export interface HomeImageProps {
   /** Only an http(s) address is loaded; anything else shows the error picture. */
@@ -15,28 +15,73 @@ export interface HomeImageProps {
   style?: CSSProperties;
 }
 
+// The lists of the home tab show the same few pictures (team logos, heads) over and
+// over while rows come and go. Each address goes through the image cache once; its
+// picture then stays at hand as an object URL, so a row that scrolls into view shows
+// it at once instead of asking the cache again.
+const kKept = 400;
+const ready = new Map<string, string>();
+const pending = new Map<string, Promise<string>>();
+
+function keep(url: string, objectUrl: string): void {
+  ready.set(url, objectUrl);
+  if (ready.size <= kKept) return;
+  const oldest = ready.keys().next().value as string;
+  URL.revokeObjectURL(ready.get(oldest)!);
+  ready.delete(oldest);
+}
+
+/** The picture at an address as an object URL, through the image cache once per address. */
+export function pictureOf(url: string): Promise<string> {
+  const known = ready.get(url);
+  if (known) return Promise.resolve(known);
+  let p = pending.get(url);
+  if (!p) {
+    p = imageCache.getImage(url).then((blob) => {
+      const objectUrl = URL.createObjectURL(blob);
+      keep(url, objectUrl);
+      return objectUrl;
+    });
+    const shared = p;
+    const done = () => pending.delete(url);
+    shared.then(done, done);
+    pending.set(url, shared);
+  }
+  return p;
+}
+
+type Shown = { src: string | null | undefined; url?: string; failed: boolean };
+
 /** A network picture of the home tab's screens, with its placeholder and error pictures. */
 export function HomeImage({ src, placeholder, error, fit = 'cover', width, height, className, style }: HomeImageProps) {
-  const url = httpUrlOrUndefined(src);
-  const [state, setState] = useState<{ url: string | undefined; phase: 'loading' | 'loaded' | 'error' }>({ url, phase: 'loading' });
-  const phase = !url ? 'error' : state.url === url ? state.phase : 'loading';
-  const holder = phase === 'error' ? (error ?? placeholder) : placeholder;
-  const box: CSSProperties = { width, height, display: 'block', position: 'relative', overflow: 'hidden', flex: 'none', ...style };
-  const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit };
+  const usable = isHttpUrl(src);
+  const [shown, setShown] = useState<Shown>(() => ({ src, url: usable ? ready.get(src) : undefined, failed: false }));
+  const current: Shown = shown.src === src ? shown : { src, url: usable ? ready.get(src) : undefined, failed: false };
+  useEffect(() => {
+    if (!isHttpUrl(src) || ready.has(src)) return;
+    let alive = true;
+    pictureOf(src).then(
+      (url) => alive && setShown({ src, url, failed: false }),
+      () => alive && setShown({ src, failed: true }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [src]);
+  const picture = current.url ?? (usable && !current.failed ? placeholder : (error ?? placeholder));
+  const box: CSSProperties = { width, height, objectFit: fit, display: 'block', flex: 'none', ...style };
+  const state = current.url ? 'loaded' : usable && !current.failed ? 'loading' : 'error';
+  if (!picture) return <span className={className} style={box} data-state={state} />;
   return (
-    <span className={className} style={box} data-state={phase}>
-      {phase !== 'loaded' && holder && <img src={holder} alt="" draggable={false} style={fill} />}
-      {url && phase !== 'error' && (
-        <img
-          src={url}
-          alt=""
-          draggable={false}
-          decoding="async"
-          style={{ ...fill, opacity: phase === 'loaded' ? 1 : 0 }}
-          onLoad={() => setState({ url, phase: 'loaded' })}
-          onError={() => setState({ url, phase: 'error' })}
-        />
-      )}
-    </span>
+    <img
+      className={className}
+      style={box}
+      src={picture}
+      alt=""
+      draggable={false}
+      data-state={state}
+      // A kept file that does not decode counts as a failure.
+      onError={current.url ? () => setShown({ src, failed: true }) : undefined}
+    />
   );
 }

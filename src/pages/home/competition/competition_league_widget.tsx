@@ -64,6 +64,10 @@ const MatchList = observer(function MatchList({ logic }: { logic: CompetitionLea
     overscan: 4,
     // Earlier matches go in above: the rows on screen stay where they are.
     anchorTo: 'end',
+    // Scrolling moves the rows without a render; only a new range of rows renders.
+    directDomUpdates: true,
+    // New rows render in React's own time, not inside the scroll event.
+    useFlushSync: false,
   });
   const vRef = useRef(v);
   vRef.current = v;
@@ -76,7 +80,14 @@ const MatchList = observer(function MatchList({ logic }: { logic: CompetitionLea
     };
   }, [logic]);
   return (
-    <div ref={listRef} className="zv-match-list" data-testid="match-list" style={{ height: v.getTotalSize() }}>
+    <div
+      ref={(node) => {
+        listRef.current = node;
+        v.containerRef(node);
+      }}
+      className="zv-match-list"
+      data-testid="match-list"
+    >
       {v.getVirtualItems().map((item) => {
         const c = list[item.index]!;
         return (
@@ -85,7 +96,6 @@ const MatchList = observer(function MatchList({ logic }: { logic: CompetitionLea
             ref={v.measureElement}
             data-index={item.index}
             className="zv-match-row"
-            style={{ transform: `translate3d(0,${item.start}px,0)` }}
             onClick={() => onOpenCompetitionDetail(c)}
           >
             <CompetitionListitemWidget match={c} showDate={showsDateBar(list, item.index)} />

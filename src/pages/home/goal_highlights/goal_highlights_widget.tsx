@@ -69,7 +69,8 @@ export const GoalHighlightsBodyWidget = observer(function GoalHighlightsBodyWidg
   const logic = useController(GoalHighlightsBodyLogic, () => new GoalHighlightsBodyLogic(season, leagueId, matchday), { tag: goalHighlightsTag(season, leagueId, matchday), keep: true });
   if (logic.loading) return logic.error ? EasyPerch.loading() : Skeleton.buildListViewWithType(SkeletonType.video);
   if (logic.error) return EasyPerch.error(() => void logic.queryVideos());
-  if (logic.videos.length === 0) return EasyPerch.emptyData();
+  // An empty matchday can be asked again too.
+  if (logic.videos.length === 0) return EasyPerch.emptyData({ onTap: () => void logic.queryVideos() });
   return <VideoList logic={logic} title={`${leagueName} 第${matchday}轮`} />;
 });
 
