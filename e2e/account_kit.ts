@@ -50,3 +50,16 @@ export const toast = (e: E2E, text: string): Locator => e.page.getByTestId('toas
 
 /** Request bodies the server received for a path, parsed. */
 export const bodies = (e: E2E, path: string) => e.requests(path).map((r) => JSON.parse(r.body) as Record<string, string>);
+
+/** Rounded boxes (CSS px) of the elements a locator finds. */
+export async function boxesOf(loc: Locator): Promise<{ x: number; y: number; w: number; h: number }[]> {
+  return loc.evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: Math.round(r.x), y: Math.round(r.y), w: Math.round(r.width), h: Math.round(r.height) };
+    }),
+  );
+}
+
+/** How far the document is wider than the screen (0 when nothing sticks out). */
+export const overflowX = (e: E2E) => e.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);

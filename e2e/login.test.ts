@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bodies, lastSmsCode, sample, toast } from './account_kit';
+import { bodies, boxesOf, lastSmsCode, overflowX, sample, toast } from './account_kit';
 import { setupE2E } from './harness';
 
 const e = setupE2E();
@@ -90,6 +90,12 @@ describe('SMS-code sign-in', () => {
     const send = smsForm().locator('.zv-login-button');
     await send.tap();
     await e.page.getByTestId('code-boxes').waitFor();
+    // Six 44-square boxes spread over the form's width, the first and last at its edges.
+    const form = (await boxesOf(smsForm()))[0]!;
+    const cells = await boxesOf(smsForm().locator('.zv-code-box'));
+    expect(cells.map((c) => [c.w, c.h])).toEqual(Array(6).fill([44, 44]));
+    expect([cells[0]!.x, cells[5]!.x + 44]).toEqual([form.x, form.x + form.w]);
+    expect(await overflowX(e)).toBe(0);
     expect(e.requests('/api/authenticate/send/verifyCode').map((r) => r.query)).toEqual([`phone=${sample.smsPhone}`]);
     await expect.poll(() => send.innerText()).toBe('59s');
     const code = await lastSmsCode(e, sample.smsPhone);

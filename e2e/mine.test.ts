@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bodies, lastSmsCode, openSignedIn, sample, serverSignIn, toast } from './account_kit';
+import { bodies, boxesOf, lastSmsCode, openSignedIn, overflowX, sample, serverSignIn, toast } from './account_kit';
 import { setupE2E } from './harness';
 
 const e = setupE2E();
@@ -115,6 +115,10 @@ describe('account pages', () => {
     await toast(e, '发送成功').waitFor();
     await e.page.getByTestId('modify-phone-code').waitFor();
     await expect.poll(() => e.page.getByTestId('modify-phone-code').locator('.zv-yellow-button').innerText()).toMatch(/^(60|59)S$/);
+    // Six boxes of (width − 112) / 6 × 40 with 16 of margin at each side.
+    const cells = await boxesOf(e.page.locator('.zv-mine-code-box'));
+    expect(cells.map((c) => [c.w, c.h])).toEqual(Array(6).fill([46, 40]));
+    expect([cells[0]!.x, cells[5]!.x + cells[5]!.w]).toEqual([16, 374]);
     const code = await lastSmsCode(e, newPhone);
     // Keys reach the field once the toast is gone.
     await toast(e, '发送成功').waitFor({ state: 'detached' });
@@ -143,6 +147,10 @@ describe('account pages', () => {
     await settle();
     const box = e.page.getByLabel('问题和意见');
     const submit = e.page.getByRole('button', { name: '提交' });
+    // The text box is 193 high; the button sits 20 above the bottom, full width inside 16 of padding.
+    expect((await boxesOf(e.page.locator('.zv-feedback-box')))[0]).toMatchObject({ x: 16, w: 358, h: 193 });
+    expect((await boxesOf(submit))[0]).toEqual({ x: 16, y: 844 - 20 - 44, w: 358, h: 44 });
+    expect(await overflowX(e)).toBe(0);
     await box.fill('   太慢了   ');
     expect(await submit.getAttribute('aria-disabled')).toBe('true');
     await box.fill('  比赛数据更新太慢了，希望改进  ');
