@@ -5,7 +5,7 @@ import { navigator, useRoute } from '../../toolkit/navigator';
 import { useController } from '../../toolkit/registry';
 import { StringCheck } from '../../util_widgets/string_check';
 import { ZvDialogContentBuilder } from '../../util_widgets/zv_dialog';
-import { openFootballerDetail, openTeamDetail } from '../home/detail_openers';
+import { openFootballerDetail, openTeamDetail } from '../detail_openers';
 import { HomeImage } from '../home/home_image';
 import { SearchLogic } from './search_logic';
 import './search.css';

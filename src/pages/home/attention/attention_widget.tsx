@@ -14,7 +14,7 @@ import { ZvTabBar } from '../../../util_widgets/tabbar/zv_tab_bar';
 import { UIHelper } from '../../../util_widgets/ui_helper';
 import { showsDateBar } from '../competition/competition_league_widget';
 import { CompetitionListitemWidget } from '../competition/competition_listitem_widget';
-import { openCompetitionDetail, openFootballerDetail, openTeamDetail } from '../detail_openers';
+import { openCompetitionDetail, openFootballerDetail, openTeamDetail } from '../../detail_openers';
 import { AttentionCompetitionLogic, AttentionFootballersLogic, AttentionLogic, AttentionTeamsLogic, type AttentionListLogic } from './attention_logic';
 import { AttentionVideoWidget } from './attention_video_widget';
 import './attention.css';

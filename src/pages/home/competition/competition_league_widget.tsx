@@ -11,7 +11,7 @@ import { ZvRefreshFooterCreate, ZvRefreshHeaderCreate } from '../../../util_widg
 import { Skeleton, SkeletonType } from '../../../util_widgets/skeleton/skeleton';
 import { UIHelper } from '../../../util_widgets/ui_helper';
 import { UserManager } from '../../../util_widgets/user_manager';
-import { openCompetitionDetail } from '../detail_openers';
+import { openCompetitionDetail } from '../../detail_openers';
 import { CompetitionLeagueLogic, competitionLeagueTag } from './competition_league_logic';
 import { CompetitionListitemWidget } from './competition_listitem_widget';
 

@@ -14,7 +14,7 @@ import { BackgroundTabIndicator } from '../../../util_widgets/tabbar/background_
 import { UIHelper } from '../../../util_widgets/ui_helper';
 import { UserManager } from '../../../util_widgets/user_manager';
 import { ZvDialogContentBuilder } from '../../../util_widgets/zv_dialog';
-import { openTeamDetail as openTeamPage } from '../detail_openers';
+import { openTeamDetail as openTeamPage } from '../../detail_openers';
 import { HomeImage } from '../home_image';
 import { ScoreboardBodyLogic, scoreboardTag } from './scoreboard_body_logic';
 import './scoreboard.css';

@@ -1,8 +1,9 @@
-import { navigator } from '../../toolkit/navigator';
-import { StandInPage } from '../../util_widgets/standin_page';
+import { navigator } from '../toolkit/navigator';
+import { StandInPage } from '../util_widgets/standin_page';
 
-// The detail pages opened from the home tab's lists. Until those pages exist each
-// opens a plain page named after the page with the arguments it was given.
+// The detail pages opened from lists all over the app. Each opener loads its page's
+// code on first use, so the first route stays small. A page not built yet opens a
+// plain page named after it with the arguments it was given.
 
 function standIn(name: string, args: Record<string, unknown>): void {
   const detail = Object.entries(args)
@@ -21,4 +22,12 @@ export function openFootballerDetail(footballerId: number, footballerCode: strin
 
 export function openTeamDetail(teamId: number, teamCode: string, teamName: string, teamLogo: string): void {
   standIn('TeamDetailPage', { teamId, teamCode, teamName, teamLogo });
+}
+
+export function openCoachDetail(coachName: string, coachId: number): void {
+  standIn('CoachDetailPage', { coachName, coachId });
+}
+
+export function openJudgeDetail(judgeName: string, judgeId: number): void {
+  standIn('JudgeDetailPage', { judgeName, judgeId });
 }
