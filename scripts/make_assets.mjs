@@ -211,6 +211,21 @@ Object.assign(assets, {
     750,
     176,
   ],
+  'icon/appbar_bg1.png': [
+    svg('0 0 375 88', 750, 176, `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2B2F3A"/><stop offset="1" stop-color="#13161B"/></linearGradient><radialGradient id="b" cx="90%" cy="10%" r="70%"><stop offset="0" stop-color="rgba(254,218,2,0.22)"/><stop offset="1" stop-color="rgba(0,0,0,0)"/></radialGradient></defs><rect width="375" height="88" fill="url(#a)"/><rect width="375" height="88" fill="url(#b)"/><g fill="none" stroke="rgba(255,255,255,0.05)" stroke-width="1.2"><circle cx="330" cy="44" r="30"/><path d="M300 0v88M375 44h-75"/></g>`),
+    750,
+    176,
+  ],
+  'icon/appbar_bg2.png': [
+    svg('0 0 375 88', 750, 176, `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#262C3A"/><stop offset="1" stop-color="#13161B"/></linearGradient><radialGradient id="b" cx="90%" cy="10%" r="70%"><stop offset="0" stop-color="rgba(91,143,249,0.22)"/><stop offset="1" stop-color="rgba(0,0,0,0)"/></radialGradient></defs><rect width="375" height="88" fill="url(#a)"/><rect width="375" height="88" fill="url(#b)"/><g fill="none" stroke="rgba(255,255,255,0.05)" stroke-width="1.2"><circle cx="330" cy="44" r="30"/><path d="M300 0v88M375 44h-75"/></g>`),
+    750,
+    176,
+  ],
+  'icon/appbar_bg3.png': [
+    svg('0 0 375 88', 750, 176, `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#24302D"/><stop offset="1" stop-color="#13161B"/></linearGradient><radialGradient id="b" cx="90%" cy="10%" r="70%"><stop offset="0" stop-color="rgba(0,168,112,0.2)"/><stop offset="1" stop-color="rgba(0,0,0,0)"/></radialGradient></defs><rect width="375" height="88" fill="url(#a)"/><rect width="375" height="88" fill="url(#b)"/><g fill="none" stroke="rgba(255,255,255,0.05)" stroke-width="1.2"><circle cx="330" cy="44" r="30"/><path d="M300 0v88M375 44h-75"/></g>`),
+    750,
+    176,
+  ],
   'icon/pulldown_bg.png': [
     svg('0 0 375 650', 750, 1300, `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2F3440"/><stop offset="1" stop-color="#16191F"/></linearGradient></defs><rect width="375" height="650" fill="url(#a)"/>`),
     750,
