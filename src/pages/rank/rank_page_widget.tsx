@@ -1,4 +1,8 @@
-/** The "榜单" tab: stand-in until its screens are built. */
-export function RankPageWidget() {
-  return <div className="zv-tab-standin">榜单</div>;
-}
+import { lazyView } from '../../util_widgets/lazy_view';
+import { EasyPerch } from '../../util_widgets/perch/perch';
+
+/** The "榜单" tab; its code loads when the tab is first shown. */
+export const RankPageWidget = lazyView(
+  () => import('./rank_tab').then((m) => m.RankTab),
+  () => <div className="zv-tab-standin">{EasyPerch.loading()}</div>,
+);
