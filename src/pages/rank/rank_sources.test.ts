@@ -31,7 +31,7 @@ async function load<O>(s: RankDataSource<O>, option: O, answer: unknown): Promis
   return settle(s.refresh(option), 1000 + kRankFailureWaitMs);
 }
 
-const fb = (year: number | undefined, league = RankLeagueType.overallList, type = FootballerRankType.totalAppearances, stance?: Stance) => new RankFootballerOption(year, stance, league, type);
+const fb = (year: number | undefined, league: RankLeagueType = RankLeagueType.overallList, type: FootballerRankType = FootballerRankType.totalAppearances, stance?: Stance) => new RankFootballerOption(year, stance, league, type);
 
 describe('the common contract of a ranking source', () => {
   const player = (id: number, extra: Record<string, unknown> = {}) => ({ playerDTO: { id, name: `球员${id}`, logo: `http://x.test/${id}.png` }, sessions: 30 + id, ...extra });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FootballerRankType as T, RankLeagueType as L, Stance } from '../../../constants/zv_enums';
 import { RankFootballerOption, RankFootballerOptionSetter as S } from './rank_footballer_option';
 
-const o = (year: number | undefined, league: typeof L.overallList, type: typeof T.totalAppearances, stance?: Stance) => new RankFootballerOption(year, stance, league, type);
+const o = (year: number | undefined, league: L, type: T, stance?: Stance) => new RankFootballerOption(year, stance, league, type);
 const fields = (x: RankFootballerOption) => [x.year, x.stance && String(x.stance), String(x.leagueType), String(x.sideRankType)];
 
 describe('the footballer option', () => {

@@ -10,7 +10,7 @@ import { RankCoachBodyLogic, RankCoachOption } from './coach/rank_coach';
 import { RankFootballerBodyLogic, RankFootballerLogic } from './footballer/rank_footballer_logic';
 import { RankFootballerOptionSetter } from './footballer/rank_footballer_option';
 import { kRankFailureWaitMs } from './rank_data_source';
-import { RankTab } from './rank_tab';
+import { RankPageWidget } from './rank_page_widget';
 import { RankTeamBodyLogic, RankTeamLogic } from './team/rank_team';
 
 const kYears = '/api/league/query/years';
@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 async function openTab() {
-  act(() => navigator.resetTo({ name: 'home', build: () => <RankTab /> }));
+  act(() => navigator.resetTo({ name: 'home', build: () => <RankPageWidget /> }));
   await step(1000);
 }
 
