@@ -1,4 +1,5 @@
 import { navigator } from '../toolkit/navigator';
+import { logger } from '../util_widgets/logger';
 import { StandInPage } from '../util_widgets/standin_page';
 
 // The detail pages opened from lists all over the app. Each opener loads its page's
@@ -25,9 +26,15 @@ export function openTeamDetail(teamId: number, teamCode: string, teamName: strin
 }
 
 export function openCoachDetail(coachName: string, coachId: number): void {
-  standIn('CoachDetailPage', { coachName, coachId });
+  import('./detail/coach/coach_detail_page').then(
+    ({ CoachDetailPage }) => void navigator.push({ name: 'CoachDetailPage', kind: 'page', build: () => <CoachDetailPage name={coachName} id={coachId} /> }),
+    (e: unknown) => logger.error('loading the coach page failed', e),
+  );
 }
 
 export function openJudgeDetail(judgeName: string, judgeId: number): void {
-  standIn('JudgeDetailPage', { judgeName, judgeId });
+  import('./detail/judge/judge_detail_page').then(
+    ({ JudgeDetailPage }) => void navigator.push({ name: 'JudgeDetailPage', kind: 'page', build: () => <JudgeDetailPage name={judgeName} id={judgeId} /> }),
+    (e: unknown) => logger.error('loading the referee page failed', e),
+  );
 }
