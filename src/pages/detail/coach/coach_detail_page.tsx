@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
-import { useRoute } from '../../../toolkit/navigator';
-import { registry, useController } from '../../../toolkit/registry';
+import { registry } from '../../../toolkit/registry';
+import { DetailPageFrame, kDetailBackgrounds } from '../frame/detail_page_frame';
+import { useDetailPageLogic } from '../frame/detail_page_logic';
 import { CoachDetailLogic } from './coach_detail_logic';
 import { CoachDataLogic } from './data/coach_data_logic';
 import { CoachDataWidget } from './data/coach_data_widget';
@@ -8,42 +8,25 @@ import { CoachExpLogic } from './exp/coach_exp_logic';
 import { CoachExpWidget, kCoachExpSizes } from './exp/coach_exp_widget';
 import { CoachOverviewLogic } from './overview/coach_overview_logic';
 import { CoachOverviewWidget } from './overview/coach_overview_widget';
-import { PersonDetailFrame } from './person_frame';
-
-/** Open pages per coach tag: the same coach may be open twice on the stack. */
-const openPages = new Map<string, number>();
-
-/** Deletes a coach's four controllers when the last page of that coach closes. */
-function useCoachControllers(tag: string): void {
-  useEffect(() => {
-    openPages.set(tag, (openPages.get(tag) ?? 0) + 1);
-    return () => {
-      const left = (openPages.get(tag) ?? 1) - 1;
-      if (left > 0) {
-        openPages.set(tag, left);
-        return;
-      }
-      openPages.delete(tag);
-      for (const type of [CoachDataLogic, CoachExpLogic, CoachOverviewLogic, CoachDetailLogic]) registry.delete(type, tag);
-    };
-  }, [tag]);
-}
+import './person_detail.css';
 
 /** The coach page: "概述", "执教数据" and "执教经历" of one coach. */
 export function CoachDetailPage({ name, id }: { name: string; id: number }) {
-  const route = useRoute();
   const tag = String(id);
-  const logic = useController(CoachDetailLogic, () => new CoachDetailLogic(), { tag, keep: true });
-  useCoachControllers(tag);
+  // The last page of this coach to close takes the tab controllers with it, then its own.
+  const logic = useDetailPageLogic(CoachDetailLogic, () => new CoachDetailLogic(), tag, {
+    onLastClose: () => {
+      for (const type of [CoachDataLogic, CoachExpLogic, CoachOverviewLogic]) registry.delete(type, tag);
+    },
+  });
+  const tabs = [() => <CoachOverviewWidget id={id} />, () => <CoachDataWidget id={id} />, () => <CoachExpWidget id={id} sizes={kCoachExpSizes} />];
   return (
-    <PersonDetailFrame
-      route={route}
-      background="assets/icon/appbar_bg2.png"
-      name={name}
-      titles={logic.titles}
-      tabController={logic.tabController}
+    <DetailPageFrame
       testId="coach-detail"
-      pages={[<CoachOverviewWidget key="overview" id={id} />, <CoachDataWidget key="data" id={id} />, <CoachExpWidget key="exp" id={id} sizes={kCoachExpSizes} />]}
+      background={kDetailBackgrounds.coach}
+      title={<span className="zv-detail-name-title zv-person-title">{name}</span>}
+      logic={logic}
+      buildTab={(i) => tabs[i]?.()}
     />
   );
 }

@@ -4,7 +4,7 @@ import { CompetitionResultType, CompetitionResultTypeMap } from '../../../../con
 import type { CoachInfo, CoachResultRate } from '../../../../model/coach';
 import type { HexagonalChartDataSet } from '../../../../util_widgets/charts/hexagonal_chart';
 import type { RatioPieChartData } from '../../../../util_widgets/charts/ratio_pie_chart';
-import { RecordLoadLogic } from '../record_load_logic';
+import { RecordTabLogic } from '../record_tab_logic';
 
 const kSeries: readonly { title: string; color: string }[] = [
   { title: '教练值', color: '#5B8FF9' },
@@ -49,7 +49,7 @@ export function resultSplits(info: CoachInfo): ResultSplit[] {
 }
 
 /** The data tab of a coach: the same profile record as the overview, loaded on its own. */
-export class CoachDataLogic extends RecordLoadLogic<CoachInfo> {
+export class CoachDataLogic extends RecordTabLogic<CoachInfo> {
   readonly dataSetTitles: readonly string[] = ['进攻能力', '防守能力', '定位定进攻能力', '定位球防守能力', '拿分能力', '培养新人能力'];
 
   protected fetch(api: ZvApi) {

@@ -4,7 +4,7 @@ import type { CoachExp, CoachExpClubData } from '../../../../model/coach';
 import { useController } from '../../../../toolkit/registry';
 import { fitFontSize } from '../../../../util_widgets/fit_text';
 import { NetworkImage } from '../../../../util_widgets/image_cache/network_image';
-import { EasyPerch } from '../../../../util_widgets/perch/perch';
+import { DetailLoadState } from '../../frame/detail_page_frame';
 import { PersonModule, PersonScroll } from '../person_frame';
 import { CoachExpLogic } from './coach_exp_logic';
 import { kLeagueRowNames, kOverallRowNames, leagueColumnTexts, onlyLeagueEntry, overallColumnTexts } from './coach_exp_texts';
@@ -158,11 +158,7 @@ function League({ list, rows, sizes }: { list: readonly CoachExp[]; rows: number
   );
 }
 
-/** "执教经历" of the coach page: the club spells and the competitions of each spell. */
-export const CoachExpWidget = observer(function CoachExpWidget({ id, sizes = kCoachExpSizes }: { id: number; sizes?: CoachExpSizes }) {
-  const logic = useController(CoachExpLogic, () => new CoachExpLogic(id), { tag: String(id), keep: true });
-  if (logic.loading) return EasyPerch.loading();
-  if (logic.error) return EasyPerch.error(() => void logic.requestData());
+function Tables({ logic, sizes }: { logic: CoachExpLogic; sizes: CoachExpSizes }) {
   const leagues = logic.leagueList ?? [];
   return (
     <PersonScroll testId="coach-exp">
@@ -171,4 +167,10 @@ export const CoachExpWidget = observer(function CoachExpWidget({ id, sizes = kCo
       <div className="zv-person-tail" />
     </PersonScroll>
   );
+}
+
+/** "执教经历" of the coach page: the club spells and the competitions of each spell. */
+export const CoachExpWidget = observer(function CoachExpWidget({ id, sizes = kCoachExpSizes }: { id: number; sizes?: CoachExpSizes }) {
+  const logic = useController(CoachExpLogic, () => new CoachExpLogic(id), { tag: String(id), keep: true });
+  return <DetailLoadState logic={logic} retry={() => void logic.requestData()} content={() => <Tables logic={logic} sizes={sizes} />} />;
 });

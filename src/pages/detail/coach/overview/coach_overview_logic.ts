@@ -3,7 +3,7 @@ import type { ZvApi } from '../../../../api/zv_api';
 import type { CoachInfo } from '../../../../model/coach';
 import type { DetailGridInfoItem } from '../../../../util_widgets/detail_grid_info_view';
 import { coachLevelText, coachTitleText, shortNumber } from '../person_texts';
-import { RecordLoadLogic } from '../record_load_logic';
+import { RecordTabLogic } from '../record_tab_logic';
 
 /** A figure shown with "0.#" after dividing, "-" when it is 0. */
 const scaled = (v: number, by: number) => (v === 0 ? '-' : shortNumber(v / by));
@@ -31,7 +31,7 @@ export function coachBaseInfoGrid(info: CoachInfo | undefined): DetailGridInfoIt
 }
 
 /** The overview tab of a coach: the profile record. */
-export class CoachOverviewLogic extends RecordLoadLogic<CoachInfo> {
+export class CoachOverviewLogic extends RecordTabLogic<CoachInfo> {
   protected fetch(api: ZvApi) {
     return CoachApi.coachOverview(api, this.id);
   }

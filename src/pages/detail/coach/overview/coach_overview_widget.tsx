@@ -5,8 +5,7 @@ import type { CoachInfo } from '../../../../model/coach';
 import { useController } from '../../../../toolkit/registry';
 import { DetailGridInfoView } from '../../../../util_widgets/detail_grid_info_view';
 import { NetworkImage } from '../../../../util_widgets/image_cache/network_image';
-import { EasyPerch } from '../../../../util_widgets/perch/perch';
-import { UIHelper } from '../../../../util_widgets/ui_helper';
+import { DetailLoadState, DetailModule } from '../../frame/detail_page_frame';
 import { PersonScroll } from '../person_frame';
 import { rawText } from '../person_texts';
 import { CoachOverviewLogic } from './coach_overview_logic';
@@ -29,8 +28,7 @@ export function PersonPhoto({ logo, flag }: { logo: string; flag?: string }) {
 
 function BaseInfo({ logic, info }: { logic: CoachOverviewLogic; info: CoachInfo }) {
   return (
-    <section className="zv-person-module" data-testid="coach-base-info">
-      {UIHelper.buildInfoModuleTitle('基本信息')}
+    <DetailModule title="基本信息" testId="coach-base-info">
       <div className="zv-person-card" style={{ backgroundImage: 'url("assets/icon/coach_bg.png")' }}>
         <PersonPhoto logo={info.logo} />
         <div className="zv-person-name" data-testid="person-name">
@@ -48,18 +46,15 @@ function BaseInfo({ logic, info }: { logic: CoachOverviewLogic; info: CoachInfo 
           </span>
         </div>
       </div>
-      <div className="zv-person-grid">
-        <DetailGridInfoView rows={logic.getBaseInfoGridData()} />
-      </div>
-    </section>
+      <DetailGridInfoView rows={logic.getBaseInfoGridData()} />
+    </DetailModule>
   );
 }
 
 /** An awards or honours module; the no-awards box when the list is empty. */
 export function CoachTextsModule({ title, texts, testId }: { title: string; texts: string[]; testId: string }) {
   return (
-    <section className="zv-person-module" data-testid={testId}>
-      {UIHelper.buildInfoModuleTitle(title)}
+    <DetailModule title={title} testId={testId}>
       {texts.length === 0 ? (
         <div className="zv-coach-empty" data-testid="no-awards">
           <img src="assets/icon/coach_emptydata.png" alt="" width={56} />
@@ -74,22 +69,31 @@ export function CoachTextsModule({ title, texts, testId }: { title: string; text
           ))}
         </div>
       )}
-    </section>
+    </DetailModule>
   );
 }
 
-/** "概述" of the coach page: photo card, basic-information grid, awards and honours. */
-export const CoachOverviewWidget = observer(function CoachOverviewWidget({ id }: { id: number }) {
-  const logic = useController(CoachOverviewLogic, () => new CoachOverviewLogic(id), { tag: String(id), keep: true });
-  if (logic.loading) return EasyPerch.loading();
-  if (logic.error) return EasyPerch.error(() => void logic.requestData());
-  const info = logic.data;
-  if (!info) return EasyPerch.emptyData({ onTap: () => void logic.requestData() });
+function Overview({ logic, info }: { logic: CoachOverviewLogic; info: CoachInfo }) {
   return (
     <PersonScroll testId="coach-overview">
       <BaseInfo logic={logic} info={info} />
       <CoachTextsModule title="主要奖项" texts={textList(info.prizes)} testId="coach-prizes" />
       <CoachTextsModule title="主要荣誉" texts={textList(info.honors)} testId="coach-honors" />
     </PersonScroll>
+  );
+}
+
+/** "概述" of the coach page: photo card, basic-information grid, awards and honours. */
+export const CoachOverviewWidget = observer(function CoachOverviewWidget({ id }: { id: number }) {
+  const logic = useController(CoachOverviewLogic, () => new CoachOverviewLogic(id), { tag: String(id), keep: true });
+  const reload = () => void logic.requestData();
+  return (
+    <DetailLoadState
+      logic={logic}
+      retry={reload}
+      isEmpty={() => !logic.data}
+      onEmptyTap={reload}
+      content={() => logic.data && <Overview logic={logic} info={logic.data} />}
+    />
   );
 });

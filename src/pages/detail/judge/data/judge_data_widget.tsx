@@ -3,7 +3,7 @@ import { useRoute, type Route } from '../../../../toolkit/navigator';
 import { registry, useController } from '../../../../toolkit/registry';
 import { HexagonalChart } from '../../../../util_widgets/charts/hexagonal_chart';
 import { RatioPieChart } from '../../../../util_widgets/charts/ratio_pie_chart';
-import { EasyPerch } from '../../../../util_widgets/perch/perch';
+import { DetailLoadState } from '../../frame/detail_page_frame';
 import { UIHelper } from '../../../../util_widgets/ui_helper';
 import { ZvDialog } from '../../../../util_widgets/zv_dialog';
 import { PersonModule, PersonScroll } from '../../coach/person_frame';
@@ -47,7 +47,7 @@ export function onPickLeagues(route: Route | null, id: number): void {
 const FilterBar = observer(function FilterBar({ logic }: { logic: JudgeDataLogic }) {
   const route = useRoute();
   return (
-    <div className="zv-judge-filter" data-testid="judge-filter">
+    <div className="zv-detail-filter-bar" data-testid="judge-filter">
       {UIHelper.buildOptionButton(logic.selectedSeason, { onTap: () => onPickLeagueYears(route, logic.id) })}
       {UIHelper.buildOptionButton(logic.selectedLeague?.leagueName ?? '', { onTap: () => onPickLeagues(route, logic.id) })}
     </div>
@@ -55,8 +55,10 @@ const FilterBar = observer(function FilterBar({ logic }: { logic: JudgeDataLogic
 });
 
 const DataArea = observer(function DataArea({ logic }: { logic: JudgeDataLogic }) {
-  if (logic.dataLoading) return EasyPerch.loading();
-  if (logic.dataError) return EasyPerch.error(() => void logic.requestData());
+  return <DetailLoadState logic={{ loading: logic.dataLoading, error: logic.dataError }} retry={() => void logic.requestData()} content={() => <Modules logic={logic} />} />;
+});
+
+const Modules = observer(function Modules({ logic }: { logic: JudgeDataLogic }) {
   const data = logic.data;
   return (
     <PersonScroll testId="judge-data-modules">
@@ -98,8 +100,10 @@ const DataArea = observer(function DataArea({ logic }: { logic: JudgeDataLogic }
 /** "执法数据" of the referee page: a season and competition filter over the figures of the pick. */
 export const JudgeDataWidget = observer(function JudgeDataWidget({ id }: { id: number }) {
   const logic = useController(JudgeDataLogic, () => new JudgeDataLogic(id), { tag: String(id), keep: true });
-  if (logic.seasonLoading) return EasyPerch.loading();
-  if (logic.seasonError) return EasyPerch.error(() => void logic.refreshOfInit());
+  return <DetailLoadState logic={{ loading: logic.seasonLoading, error: logic.seasonError }} retry={() => void logic.refreshOfInit()} content={() => <Data logic={logic} />} />;
+});
+
+function Data({ logic }: { logic: JudgeDataLogic }) {
   return (
     <div className="zv-judge-data" data-testid="judge-data">
       <FilterBar logic={logic} />
@@ -108,4 +112,4 @@ export const JudgeDataWidget = observer(function JudgeDataWidget({ id }: { id: n
       </div>
     </div>
   );
-});
+}

@@ -4,7 +4,7 @@ import { ZvApi } from '../../../../api/zv_api';
 import type { JudgeExp, JudgeExpDetailItem } from '../../../../model/judge';
 import { logger } from '../../../../util_widgets/logger';
 import { minuteSecondText, shortNumber } from '../../coach/person_texts';
-import { RecordLoadLogic } from '../../coach/record_load_logic';
+import { RecordTabLogic } from '../../coach/record_tab_logic';
 
 const kDecimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -35,7 +35,7 @@ export function scoreSplit(score: string): { home: string; away: string } {
 }
 
 /** The career tab of a referee: one row per competition season. */
-export class JudgeExpLogic extends RecordLoadLogic<JudgeExp[]> {
+export class JudgeExpLogic extends RecordTabLogic<JudgeExp[]> {
   protected fetch(api: ZvApi) {
     return JudgeApi.judgeExperience(api, this.id);
   }

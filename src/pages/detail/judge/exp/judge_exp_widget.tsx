@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { navigator, useRoute, type Route } from '../../../../toolkit/navigator';
 import { useController } from '../../../../toolkit/registry';
 import { Global } from '../../../../util_widgets/global';
-import { EasyPerch } from '../../../../util_widgets/perch/perch';
 import { ZvToast } from '../../../../util_widgets/toast/zv_toast';
 import { UIHelper } from '../../../../util_widgets/ui_helper';
 import type { JudgeExp } from '../../../../model/judge';
-import { bottomInset } from '../../coach/person_frame';
+import { DetailLoadState, detailBottomInset } from '../../frame/detail_page_frame';
 import { JudgeExpDetailPage } from './judge_exp_detail_page';
 import { JudgeExpLogic, judgeExpRowTexts } from './judge_exp_logic';
 import '../judge.css';
@@ -47,10 +46,11 @@ export const JudgeExpWidget = observer(function JudgeExpWidget({ id }: { id: num
   const route = useRoute();
   const logic = useController(JudgeExpLogic, () => new JudgeExpLogic(id), { tag: String(id), keep: true });
   Global.fToast.init(route);
-  if (logic.loading) return EasyPerch.loading();
-  if (logic.error) return EasyPerch.error(() => void logic.requestData());
-  const list = logic.data;
-  if (!list || list.length === 0) return EasyPerch.emptyData({ onTap: () => void logic.requestData() });
+  const reload = () => void logic.requestData();
+  return <DetailLoadState logic={logic} retry={reload} isEmpty={() => !logic.data?.length} onEmptyTap={reload} content={() => <Career route={route} logic={logic} list={logic.data ?? []} />} />;
+});
+
+function Career({ route, logic, list }: { route: Route | null; logic: JudgeExpLogic; list: readonly JudgeExp[] }) {
   return (
     <div className="zv-judge-exp" data-testid="judge-exp">
       <div className="zv-judge-exp-head">
@@ -59,7 +59,7 @@ export const JudgeExpWidget = observer(function JudgeExpWidget({ id }: { id: num
           <RowTexts texts={kTitles} header />
         </div>
       </div>
-      <div className="zv-judge-exp-list" style={{ paddingBottom: bottomInset() }}>
+      <div className="zv-judge-exp-list" style={{ paddingBottom: detailBottomInset() }}>
         {list.map((exp, i) => (
           <button
             key={i}
@@ -74,4 +74,4 @@ export const JudgeExpWidget = observer(function JudgeExpWidget({ id }: { id: num
       </div>
     </div>
   );
-});
+}

@@ -3,7 +3,7 @@ import type { ZvApi } from '../../../../api/zv_api';
 import type { JudgeFormItem, JudgeInfo } from '../../../../model/judge';
 import type { DetailGridInfoItem } from '../../../../util_widgets/detail_grid_info_view';
 import { datePart, judgeLevelText, minuteSecondText, oneDecimal, realText } from '../../coach/person_texts';
-import { RecordLoadLogic } from '../../coach/record_load_logic';
+import { RecordTabLogic } from '../../coach/record_tab_logic';
 
 /** The personal-facts grid of a referee; every value "-" without a record. */
 export function judgeBaseInfoGrid(j: JudgeInfo | undefined): DetailGridInfoItem[][] {
@@ -41,7 +41,7 @@ export function judgeRecordTable(j: JudgeInfo | undefined): { title: string; val
 }
 
 /** The overview tab of a referee. */
-export class JudgeOverviewLogic extends RecordLoadLogic<JudgeInfo> {
+export class JudgeOverviewLogic extends RecordTabLogic<JudgeInfo> {
   protected fetch(api: ZvApi) {
     return JudgeApi.judgeOverview(api, this.id);
   }

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { flagAsset } from '../../../../constants/nationality_flags';
 import { useController } from '../../../../toolkit/registry';
 import { DetailGridInfoView } from '../../../../util_widgets/detail_grid_info_view';
-import { EasyPerch } from '../../../../util_widgets/perch/perch';
-import { UIHelper } from '../../../../util_widgets/ui_helper';
+import { DetailLoadState, DetailModule } from '../../frame/detail_page_frame';
 import { PersonScroll } from '../../coach/person_frame';
 import { PersonPhoto } from '../../coach/overview/coach_overview_widget';
 import { JudgeOverviewLogic, judgeRecordTable } from './judge_overview_logic';
@@ -26,26 +25,25 @@ function RecordRow({ title, values, header = false }: { title: string; values: r
 /** "概述" of the referee page: photo card, personal facts and the per-game table. */
 export const JudgeOverviewWidget = observer(function JudgeOverviewWidget({ id }: { id: number }) {
   const logic = useController(JudgeOverviewLogic, () => new JudgeOverviewLogic(id), { tag: String(id), keep: true });
-  if (logic.loading) return EasyPerch.loading();
-  if (logic.error) return EasyPerch.error(() => void logic.requestData());
+  return <DetailLoadState logic={logic} retry={() => void logic.requestData()} content={() => <Overview logic={logic} />} />;
+});
+
+/** Without a record the card has no name and every value reads "-". */
+const Overview = observer(function Overview({ logic }: { logic: JudgeOverviewLogic }) {
   const info = logic.data;
   const rows = judgeRecordTable(info);
   return (
     <PersonScroll testId="judge-overview">
-      <section className="zv-person-module" data-testid="judge-base-info">
-        {UIHelper.buildInfoModuleTitle('基本信息')}
+      <DetailModule title="基本信息" testId="judge-base-info">
         <div className="zv-person-card" style={{ backgroundImage: 'url("assets/icon/judge_bg.png")' }}>
           <PersonPhoto logo={info?.logo ?? ''} flag={info ? flagAsset(info.country) : undefined} />
           <div className="zv-person-name" data-testid="person-name">
             {info?.name ?? ''}
           </div>
         </div>
-        <div className="zv-person-grid">
-          <DetailGridInfoView rows={logic.getBaseInfoGridData()} />
-        </div>
-      </section>
-      <section className="zv-person-module" data-testid="judge-record">
-        {UIHelper.buildInfoModuleTitle('主裁执法')}
+        <DetailGridInfoView rows={logic.getBaseInfoGridData()} />
+      </DetailModule>
+      <DetailModule title="主裁执法" testId="judge-record">
         <div className="zv-judge-record">
           <RecordRow header title="类别" values={['主队场均', '客队场均', '场均']} />
           <div className="zv-judge-record-hline-thin" />
@@ -56,7 +54,7 @@ export const JudgeOverviewWidget = observer(function JudgeOverviewWidget({ id }:
             </div>
           ))}
         </div>
-      </section>
+      </DetailModule>
     </PersonScroll>
   );
 });
