@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { DetailBottomInset, DetailModule } from '../frame/detail_page_frame';
+import { observer } from 'mobx-react-lite';
+import { DetailBottomInset, DetailLoadState, DetailModule } from '../frame/detail_page_frame';
+import type { RecordTabLogic } from './record_tab_logic';
 import './person_detail.css';
 
 // Parts of the coach and referee tabs built on the detail-page frame.
@@ -22,3 +24,9 @@ export function PersonScroll({ children, testId }: { children: ReactNode; testId
     </div>
   );
 }
+
+/** The load states of a one-record tab; no record shows "暂无内容~", and a tap on it asks again. */
+export const RecordTabState = observer(function RecordTabState<T>({ logic, content }: { logic: RecordTabLogic<T>; content: (data: T) => ReactNode }) {
+  const reload = () => void logic.requestData();
+  return <DetailLoadState logic={logic} retry={reload} isEmpty={() => logic.data === undefined} onEmptyTap={reload} content={() => logic.data !== undefined && content(logic.data)} />;
+});

@@ -6,8 +6,7 @@ import { HexagonalChartDataSetListBuilder } from '../../../../util_widgets/chart
 import { HexagonalChart } from '../../../../util_widgets/charts/hexagonal_chart';
 import { RatioPieChart } from '../../../../util_widgets/charts/ratio_pie_chart';
 import { TimePercentLineChart } from '../../../../util_widgets/charts/time_percent_line_chart';
-import { DetailLoadState } from '../../frame/detail_page_frame';
-import { PersonModule, PersonScroll } from '../person_frame';
+import { PersonModule, PersonScroll, RecordTabState } from '../person_frame';
 import { CoachDataLogic, getChartRatioDatasFromResultRates, resultSplits, type ResultSplit } from './coach_data_logic';
 import '../coach.css';
 
@@ -51,21 +50,15 @@ function Modules({ logic, info }: { logic: CoachDataLogic; info: CoachInfo }) {
 /** "执教数据" of the coach page: abilities, substitution times and result splits. */
 export const CoachDataWidget = observer(function CoachDataWidget({ id }: { id: number }) {
   const logic = useController(CoachDataLogic, () => new CoachDataLogic(id), { tag: String(id), keep: true });
-  const reload = () => void logic.requestData();
   return (
-    <DetailLoadState
+    <RecordTabState
       logic={logic}
-      retry={reload}
-      isEmpty={() => !logic.data}
-      onEmptyTap={reload}
-      content={() =>
-        logic.data && (
-          <PersonScroll testId="coach-data">
-            <Modules logic={logic} info={logic.data} />
-            <div className="zv-person-tail" />
-          </PersonScroll>
-        )
-      }
+      content={(info) => (
+        <PersonScroll testId="coach-data">
+          <Modules logic={logic} info={info} />
+          <div className="zv-person-tail" />
+        </PersonScroll>
+      )}
     />
   );
 });

@@ -5,8 +5,8 @@ import type { CoachInfo } from '../../../../model/coach';
 import { useController } from '../../../../toolkit/registry';
 import { DetailGridInfoView } from '../../../../util_widgets/detail_grid_info_view';
 import { NetworkImage } from '../../../../util_widgets/image_cache/network_image';
-import { DetailLoadState, DetailModule } from '../../frame/detail_page_frame';
-import { PersonScroll } from '../person_frame';
+import { DetailModule } from '../../frame/detail_page_frame';
+import { PersonScroll, RecordTabState } from '../person_frame';
 import { rawText } from '../person_texts';
 import { CoachOverviewLogic } from './coach_overview_logic';
 import '../coach.css';
@@ -86,14 +86,5 @@ function Overview({ logic, info }: { logic: CoachOverviewLogic; info: CoachInfo 
 /** "概述" of the coach page: photo card, basic-information grid, awards and honours. */
 export const CoachOverviewWidget = observer(function CoachOverviewWidget({ id }: { id: number }) {
   const logic = useController(CoachOverviewLogic, () => new CoachOverviewLogic(id), { tag: String(id), keep: true });
-  const reload = () => void logic.requestData();
-  return (
-    <DetailLoadState
-      logic={logic}
-      retry={reload}
-      isEmpty={() => !logic.data}
-      onEmptyTap={reload}
-      content={() => logic.data && <Overview logic={logic} info={logic.data} />}
-    />
-  );
+  return <RecordTabState logic={logic} content={(info) => <Overview logic={logic} info={info} />} />;
 });
