@@ -1,5 +1,6 @@
 import { navigator } from '../toolkit/navigator';
-import { logger } from '../util_widgets/logger';
+import { lazyView } from '../util_widgets/lazy_view';
+import { EasyPerch } from '../util_widgets/perch/perch';
 import { StandInPage } from '../util_widgets/standin_page';
 
 // The detail pages opened from lists all over the app. Each opener loads its page's
@@ -13,8 +14,27 @@ function standIn(name: string, args: Record<string, unknown>): void {
   void navigator.push({ name, build: () => <StandInPage title={name} detail={detail} /> });
 }
 
+const CompetitionDetailPage = lazyView(
+  () => import('./detail/competition/competition_detail_page').then((m) => m.CompetitionDetailPage),
+  () => <PageLoading />,
+);
+
+/** The page while its code loads: the way back and the turning icon. */
+function PageLoading() {
+  return (
+    <div className="zv-page" data-testid="page-loading">
+      <header className="zv-appbar">
+        <button type="button" className="zv-appbar-back" aria-label="返回" onClick={() => navigator.pop()}>
+          <img src="assets/common/back.png" alt="" width={24} height={24} />
+        </button>
+      </header>
+      <div className="zv-page-body">{EasyPerch.loading()}</div>
+    </div>
+  );
+}
+
 export function openCompetitionDetail(gameId: number): void {
-  standIn('CompetitionDetailPage', { gameId });
+  void navigator.push({ name: 'CompetitionDetailPage', build: () => <CompetitionDetailPage gameId={gameId} /> });
 }
 
 export function openFootballerDetail(footballerId: number, footballerCode: string | undefined, name: string): void {
@@ -27,16 +47,20 @@ export function openTeamDetail(teamId: number, teamCode: string, teamName: strin
   standIn('TeamDetailPage', { teamId, teamCode, teamName, teamLogo });
 }
 
+const CoachDetailPage = lazyView(
+  () => import('./detail/coach/coach_detail_page').then((m) => m.CoachDetailPage),
+  () => <PageLoading />,
+);
+
+const JudgeDetailPage = lazyView(
+  () => import('./detail/judge/judge_detail_page').then((m) => m.JudgeDetailPage),
+  () => <PageLoading />,
+);
+
 export function openCoachDetail(coachName: string, coachId: number): void {
-  import('./detail/coach/coach_detail_page').then(
-    ({ CoachDetailPage }) => void navigator.push({ name: 'CoachDetailPage', kind: 'page', build: () => <CoachDetailPage name={coachName} id={coachId} /> }),
-    (e: unknown) => logger.error('loading the coach page failed', e),
-  );
+  void navigator.push({ name: 'CoachDetailPage', build: () => <CoachDetailPage name={coachName} id={coachId} /> });
 }
 
 export function openJudgeDetail(judgeName: string, judgeId: number): void {
-  import('./detail/judge/judge_detail_page').then(
-    ({ JudgeDetailPage }) => void navigator.push({ name: 'JudgeDetailPage', kind: 'page', build: () => <JudgeDetailPage name={judgeName} id={judgeId} /> }),
-    (e: unknown) => logger.error('loading the referee page failed', e),
-  );
+  void navigator.push({ name: 'JudgeDetailPage', build: () => <JudgeDetailPage name={judgeName} id={judgeId} /> });
 }
