@@ -292,6 +292,19 @@ assets['sout/vs_color.png'] = [
 assets['icon/avatar.png'] = [svg('0 0 64 64', 192, 192, `<circle cx="32" cy="32" r="32" fill="#3A3F4C"/><circle cx="32" cy="25" r="11" fill="#A0A9C0"/><path d="M12 55c3-10 11-15 20-15s17 5 20 15a32 32 0 0 1-40 0z" fill="#A0A9C0"/>`), 192, 192];
 assets['icon/flitter1.png'] = [icon(60, 20, '<path d="M3 5h14M3 10h14M3 15h14"/><circle cx="7" cy="5" r="1.8" fill="#13161B"/><circle cx="13" cy="10" r="1.8" fill="#13161B"/><circle cx="9" cy="15" r="1.8" fill="#13161B"/>'), 60, 60];
 
+// The coach and referee pages: the photo cards and the no-awards picture.
+const personCard = (glow) =>
+  svg('0 0 375 150', 750, 300, `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2B303B"/><stop offset="1" stop-color="#1F222B"/></linearGradient><radialGradient id="b" cx="50%" cy="35%" r="55%"><stop offset="0" stop-color="${glow}"/><stop offset="1" stop-color="rgba(0,0,0,0)"/></radialGradient></defs><rect width="375" height="150" fill="url(#a)"/><rect width="375" height="150" fill="url(#b)"/><path d="M0 120 Q187 95 375 120" fill="none" stroke="rgba(255,255,255,0.05)" stroke-width="2"/><circle cx="187.5" cy="150" r="40" fill="none" stroke="rgba(255,255,255,0.05)" stroke-width="2"/>`);
+Object.assign(assets, {
+  'icon/coach_bg.png': [personCard('rgba(91,143,249,0.16)'), 750, 300],
+  'icon/judge_bg.png': [personCard('rgba(0,168,112,0.16)'), 750, 300],
+  'icon/coach_emptydata.png': [
+    svg('0 0 56 48', 168, 144, `<path d="M16 6h24v8a12 12 0 0 1-24 0z" fill="none" stroke="rgba(255,255,255,0.3)" stroke-width="2.2" stroke-linejoin="round"/><path d="M16 9H9a6 6 0 0 0 7 8M40 9h7a6 6 0 0 1-7 8" fill="none" stroke="rgba(255,255,255,0.3)" stroke-width="2.2"/><path d="M28 26v8M20 40h16" stroke="rgba(255,255,255,0.3)" stroke-width="2.2" stroke-linecap="round"/><ellipse cx="28" cy="45" rx="18" ry="2" fill="rgba(255,255,255,0.08)"/>`),
+    168,
+    144,
+  ],
+});
+
 export async function render(list, outDir = join(root, 'public/assets')) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const page = await browser.newPage();
