@@ -248,6 +248,27 @@ Object.assign(assets, {
   'icon/collect.png': [star5(Y, Y), 72, 72],
   'icon/collect_nor.png': [star5('none', 'rgba(255,255,255,0.65)'), 72, 72],
 });
+// The footballer page: title bar, profile card, statistics icons, transfer arrow.
+const statIcon = (inner) => svg('0 0 28 28', 84, 84, `<circle cx="14" cy="14" r="13" fill="rgba(254,218,2,0.14)"/><g fill="none" stroke="${Y}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${inner}</g>`);
+Object.assign(assets, {
+  'icon/appbar_bg4.png': [
+    svg('0 0 375 88', 750, 176, `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#263042"/><stop offset="1" stop-color="#0E1015"/></linearGradient><radialGradient id="b" cx="10%" cy="0%" r="70%"><stop offset="0" stop-color="rgba(91,143,249,0.22)"/><stop offset="1" stop-color="rgba(91,143,249,0)"/></radialGradient></defs><rect width="375" height="88" fill="url(#a)"/><rect width="375" height="88" fill="url(#b)"/>`),
+    750,
+    176,
+  ],
+  'icon/footballer_bg.png': [
+    svg('0 0 375 150', 750, 300, `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2B303C"/><stop offset="1" stop-color="#1F222B"/></linearGradient></defs><rect width="375" height="150" fill="url(#a)"/><g fill="none" stroke="rgba(255,255,255,0.05)" stroke-width="2"><circle cx="187.5" cy="75" r="46"/><path d="M187.5 0v150"/><rect x="-40" y="25" width="90" height="100"/><rect x="325" y="25" width="90" height="100"/></g>`),
+    750,
+    300,
+  ],
+  'icon/stat_icon1.png': [statIcon('<path d="M9 20V9l5-3 5 3v11"/><path d="M12 20v-5h4v5"/>'), 84, 84],
+  'icon/stat_icon2.png': [statIcon('<circle cx="14" cy="14" r="6.5"/><path d="M14 10.5V14l2.5 1.8"/>'), 84, 84],
+  'icon/stat_icon3.png': [statIcon('<circle cx="14" cy="14" r="6.5"/><path d="m14 10.6 3.2 2.3-1.2 3.7h-4l-1.2-3.7z"/>'), 84, 84],
+  'icon/stat_icon4.png': [statIcon('<path d="M7.5 18.5 14 8l6.5 10.5"/><path d="M10 15h8"/><circle cx="14" cy="8" r="1.2"/>'), 84, 84],
+  'icon/stat_icon5.png': [statIcon('<rect x="9" y="8" width="6" height="9" rx="1"/><rect x="13" y="11" width="6" height="9" rx="1"/>'), 84, 84],
+  'icon/stat_icon6.png': [statIcon('<path d="M10 8h8v3a4 4 0 0 1-8 0z"/><path d="M14 15v3M11 20h6M10 9H8a2 2 0 0 0 2 3M18 9h2a2 2 0 0 1-2 3"/>'), 84, 84],
+  'icon/arrow_up_long.png': [svg('0 0 8 32', 24, 96, `<path d="M4 31V2M1 5l3-3 3 3" fill="none" stroke="#A0A9C0" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>`), 24, 96],
+});
 for (let n = 1; n <= 30; n++) assets[`icon/r${n}.png`] = [rankBadge(n), 54, 54];
 
 export async function render(list, outDir = join(root, 'public/assets')) {

@@ -16,8 +16,10 @@ export function openCompetitionDetail(gameId: number): void {
   standIn('CompetitionDetailPage', { gameId });
 }
 
-export function openFootballerDetail(footballerId: number, footballerCode: string, name: string): void {
-  standIn('FootballerDetailPage', { footballerId, footballerCode, name });
+export function openFootballerDetail(footballerId: number, footballerCode: string | undefined, name: string): void {
+  void import('./detail/footballer/footballer_detail_page').then(({ FootballerDetailPage }) =>
+    navigator.push({ name: 'FootballerDetailPage', build: () => <FootballerDetailPage footballerId={footballerId} footballerCode={footballerCode} name={name} /> }),
+  );
 }
 
 export function openTeamDetail(teamId: number, teamCode: string, teamName: string, teamLogo: string): void {
