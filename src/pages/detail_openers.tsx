@@ -1,4 +1,6 @@
 import { navigator } from '../toolkit/navigator';
+import { lazyView } from '../util_widgets/lazy_view';
+import { EasyPerch } from '../util_widgets/perch/perch';
 import { StandInPage } from '../util_widgets/standin_page';
 
 // The detail pages opened from lists all over the app. Each opener loads its page's
@@ -12,8 +14,27 @@ function standIn(name: string, args: Record<string, unknown>): void {
   void navigator.push({ name, build: () => <StandInPage title={name} detail={detail} /> });
 }
 
+const CompetitionDetailPage = lazyView(
+  () => import('./detail/competition/competition_detail_page').then((m) => m.CompetitionDetailPage),
+  () => <PageLoading />,
+);
+
+/** The page while its code loads: the way back and the turning icon. */
+function PageLoading() {
+  return (
+    <div className="zv-page" data-testid="page-loading">
+      <header className="zv-appbar">
+        <button type="button" className="zv-appbar-back" aria-label="返回" onClick={() => navigator.pop()}>
+          <img src="assets/common/back.png" alt="" width={24} height={24} />
+        </button>
+      </header>
+      <div className="zv-page-body">{EasyPerch.loading()}</div>
+    </div>
+  );
+}
+
 export function openCompetitionDetail(gameId: number): void {
-  standIn('CompetitionDetailPage', { gameId });
+  void navigator.push({ name: 'CompetitionDetailPage', build: () => <CompetitionDetailPage gameId={gameId} /> });
 }
 
 export function openFootballerDetail(footballerId: number, footballerCode: string | undefined, name: string): void {
