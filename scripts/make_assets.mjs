@@ -244,6 +244,9 @@ Object.assign(assets, {
   'icon/goal_ball_3.png': [ball('#FF3B30', '#fff'), 36, 36],
   'icon/twoYellow.png': [svg('0 0 11 14', 33, 42, `<rect x="0.5" y="0.5" width="7" height="10" rx="0.8" fill="${Y}"/><rect x="3.5" y="3.5" width="7" height="10" rx="0.8" fill="#FF3B30" stroke="#13161B" stroke-width="0.5"/>`), 33, 42],
   'icon/substitution.png': [svg('0 0 12 12', 36, 36, `<path d="M3 5V2M1.6 3.4 3 2l1.4 1.4" fill="none" stroke="#1DB954" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/><path d="M9 7v3M7.6 8.6 9 10l1.4-1.4" fill="none" stroke="#FF3B30" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>`), 36, 36],
+  'icon/arrow_up_circle_blue.png': [svg('0 0 12 12', 36, 36, `<circle cx="6" cy="6" r="5.6" fill="#0052D9"/><path d="M6 9V3.4M3.6 5.6 6 3.2l2.4 2.4" fill="none" stroke="#fff" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>`), 36, 36],
+  'icon/arrow_down_circle_red.png': [svg('0 0 12 12', 36, 36, `<circle cx="6" cy="6" r="5.6" fill="#E34D59"/><path d="M6 3v5.6M3.6 6.4 6 8.8l2.4-2.4" fill="none" stroke="#fff" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>`), 36, 36],
+  'icon/whistle.png': [svg('0 0 14 12', 42, 36, `<path d="M5.2 3.2h7.6v2.6H9.6L8.4 6.6A4 4 0 1 1 5.2 3.2z" fill="#FEDA02"/><circle cx="5" cy="7.4" r="1.4" fill="#13161B"/><path d="M1.6 2.2 3 3.4M4.4 1v1.6" stroke="#FEDA02" stroke-width="0.9" stroke-linecap="round"/>`), 42, 36],
   'icon/question.png': [svg('0 0 12 12', 36, 36, `<circle cx="6" cy="6" r="5.3" fill="none" stroke="#A0A9C0" stroke-width="0.9"/><path d="M4.4 4.6a1.6 1.6 0 1 1 2.3 1.4c-.5.3-.7.6-.7 1.1" fill="none" stroke="#A0A9C0" stroke-width="0.9" stroke-linecap="round"/><circle cx="6" cy="8.9" r="0.55" fill="#A0A9C0"/>`), 36, 36],
   'icon/collect.png': [star5(Y, Y), 72, 72],
   'icon/collect_nor.png': [star5('none', 'rgba(255,255,255,0.65)'), 72, 72],
@@ -270,6 +273,37 @@ Object.assign(assets, {
   'icon/arrow_up_long.png': [svg('0 0 8 32', 24, 96, `<path d="M4 31V2M1 5l3-3 3 3" fill="none" stroke="#A0A9C0" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>`), 24, 96],
 });
 for (let n = 1; n <= 30; n++) assets[`icon/r${n}.png`] = [rankBadge(n), 54, 54];
+
+// Comparison pictures: the versus marks (left yellow, right blue), the empty photo and the skill chooser icon.
+const B = '#5B8FF9';
+const vsText = (size, y) =>
+  `<text x="50%" y="${y}" text-anchor="middle" font-family="Barlow, DejaVu Sans, sans-serif" font-size="${size}" font-weight="900" font-style="italic" letter-spacing="-1"><tspan fill="${Y}">V</tspan><tspan fill="${B}">S</tspan></text>`;
+assets['sout/vs.png'] = [svg('0 0 52 40', 156, 120, vsText(30, 31)), 156, 120];
+assets['sout/vs_color.png'] = [
+  svg(
+    '0 0 84 84',
+    252,
+    252,
+    `<defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="1"><stop offset="0.5" stop-color="${Y}"/><stop offset="0.5" stop-color="${B}"/></linearGradient></defs><circle cx="42" cy="42" r="26" fill="url(#v)"/><circle cx="42" cy="42" r="22" fill="#13161B"/><text x="42" y="51" text-anchor="middle" font-family="Barlow, DejaVu Sans, sans-serif" font-size="24" font-weight="900" font-style="italic" fill="#fff">VS</text>`,
+  ),
+  252,
+  252,
+];
+assets['icon/avatar.png'] = [svg('0 0 64 64', 192, 192, `<circle cx="32" cy="32" r="32" fill="#3A3F4C"/><circle cx="32" cy="25" r="11" fill="#A0A9C0"/><path d="M12 55c3-10 11-15 20-15s17 5 20 15a32 32 0 0 1-40 0z" fill="#A0A9C0"/>`), 192, 192];
+assets['icon/flitter1.png'] = [icon(60, 20, '<path d="M3 5h14M3 10h14M3 15h14"/><circle cx="7" cy="5" r="1.8" fill="#13161B"/><circle cx="13" cy="10" r="1.8" fill="#13161B"/><circle cx="9" cy="15" r="1.8" fill="#13161B"/>'), 60, 60];
+
+// The coach and referee pages: the photo cards and the no-awards picture.
+const personCard = (glow) =>
+  svg('0 0 375 150', 750, 300, `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2B303B"/><stop offset="1" stop-color="#1F222B"/></linearGradient><radialGradient id="b" cx="50%" cy="35%" r="55%"><stop offset="0" stop-color="${glow}"/><stop offset="1" stop-color="rgba(0,0,0,0)"/></radialGradient></defs><rect width="375" height="150" fill="url(#a)"/><rect width="375" height="150" fill="url(#b)"/><path d="M0 120 Q187 95 375 120" fill="none" stroke="rgba(255,255,255,0.05)" stroke-width="2"/><circle cx="187.5" cy="150" r="40" fill="none" stroke="rgba(255,255,255,0.05)" stroke-width="2"/>`);
+Object.assign(assets, {
+  'icon/coach_bg.png': [personCard('rgba(91,143,249,0.16)'), 750, 300],
+  'icon/judge_bg.png': [personCard('rgba(0,168,112,0.16)'), 750, 300],
+  'icon/coach_emptydata.png': [
+    svg('0 0 56 48', 168, 144, `<path d="M16 6h24v8a12 12 0 0 1-24 0z" fill="none" stroke="rgba(255,255,255,0.3)" stroke-width="2.2" stroke-linejoin="round"/><path d="M16 9H9a6 6 0 0 0 7 8M40 9h7a6 6 0 0 1-7 8" fill="none" stroke="rgba(255,255,255,0.3)" stroke-width="2.2"/><path d="M28 26v8M20 40h16" stroke="rgba(255,255,255,0.3)" stroke-width="2.2" stroke-linecap="round"/><ellipse cx="28" cy="45" rx="18" ry="2" fill="rgba(255,255,255,0.08)"/>`),
+    168,
+    144,
+  ],
+});
 
 export async function render(list, outDir = join(root, 'public/assets')) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
