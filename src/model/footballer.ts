@@ -255,8 +255,8 @@ export const FootballerAnalysisData = record('FootballerAnalysisData', {
   gameBase: F.objOrEmpty('gameBase', FootballerAnalysisDataGameBase),
   base: F.objOrEmpty('base', FootballerAnalysisDataBase),
   attempt: F.objOrEmpty('attempt', FootballerAnalysisDataAttempt),
-  delivers: F.objOrEmpty('delivers', FootballerAnalysisDataDeliver),
-  defense: F.objOrEmpty('defense', FootballerAnalysisDataDefense),
+  delivers: F.req.obj('delivers', FootballerAnalysisDataDeliver),
+  defense: F.req.obj('defense', FootballerAnalysisDataDefense),
 });
 export type FootballerAnalysisData = ReturnType<typeof FootballerAnalysisData>;
 

@@ -12,7 +12,7 @@ import { FootballerDataWidget } from './footballer_data_widget';
 
 const kSeasons = '/api/teamPlayer/year/leagueselect';
 const kAnalysis = '/api/teamPlayer/performanceinpage.do';
-const rec = (o: Record<string, unknown>) => FootballerAnalysisData(fromPlain(o), 'd');
+const rec = (o: Record<string, unknown>) => FootballerAnalysisData(fromPlain({ delivers: {}, defense: {}, ...o }), 'd');
 
 describe('the analysis tables', () => {
   it.each([
@@ -52,8 +52,8 @@ describe('the analysis tables', () => {
   });
 });
 
-const page = (list: unknown[], extra: Record<string, unknown> = {}) => ok({ total: { base: { goalAvg: 0.5 } }, page: { list, isLastPage: false, nextPage: 2, ...extra } });
-const match = (host: string) => ({ gameBase: { hostname: host, clientname: '客', score: '2:1' }, base: { goal: 1 } });
+const page = (list: unknown[], extra: Record<string, unknown> = {}) => ok({ total: { base: { goalAvg: 0.5 }, delivers: {}, defense: {} }, page: { list, isLastPage: false, nextPage: 2, ...extra } });
+const match = (host: string) => ({ gameBase: { hostname: host, clientname: '客', score: '2:1' }, base: { goal: 1 }, delivers: {}, defense: {} });
 
 describe('the data tab', () => {
   let road: ReturnType<typeof heldRoad>;
