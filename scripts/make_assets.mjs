@@ -274,6 +274,19 @@ Object.assign(assets, {
 });
 for (let n = 1; n <= 30; n++) assets[`icon/r${n}.png`] = [rankBadge(n), 54, 54];
 
+// The coach and referee pages: the photo cards and the no-awards picture.
+const personCard = (glow) =>
+  svg('0 0 375 150', 750, 300, `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2B303B"/><stop offset="1" stop-color="#1F222B"/></linearGradient><radialGradient id="b" cx="50%" cy="35%" r="55%"><stop offset="0" stop-color="${glow}"/><stop offset="1" stop-color="rgba(0,0,0,0)"/></radialGradient></defs><rect width="375" height="150" fill="url(#a)"/><rect width="375" height="150" fill="url(#b)"/><path d="M0 120 Q187 95 375 120" fill="none" stroke="rgba(255,255,255,0.05)" stroke-width="2"/><circle cx="187.5" cy="150" r="40" fill="none" stroke="rgba(255,255,255,0.05)" stroke-width="2"/>`);
+Object.assign(assets, {
+  'icon/coach_bg.png': [personCard('rgba(91,143,249,0.16)'), 750, 300],
+  'icon/judge_bg.png': [personCard('rgba(0,168,112,0.16)'), 750, 300],
+  'icon/coach_emptydata.png': [
+    svg('0 0 56 48', 168, 144, `<path d="M16 6h24v8a12 12 0 0 1-24 0z" fill="none" stroke="rgba(255,255,255,0.3)" stroke-width="2.2" stroke-linejoin="round"/><path d="M16 9H9a6 6 0 0 0 7 8M40 9h7a6 6 0 0 1-7 8" fill="none" stroke="rgba(255,255,255,0.3)" stroke-width="2.2"/><path d="M28 26v8M20 40h16" stroke="rgba(255,255,255,0.3)" stroke-width="2.2" stroke-linecap="round"/><ellipse cx="28" cy="45" rx="18" ry="2" fill="rgba(255,255,255,0.08)"/>`),
+    168,
+    144,
+  ],
+});
+
 export async function render(list, outDir = join(root, 'public/assets')) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const page = await browser.newPage();

@@ -47,10 +47,20 @@ export function openTeamDetail(teamId: number, teamCode: string, teamName: strin
   standIn('TeamDetailPage', { teamId, teamCode, teamName, teamLogo });
 }
 
+const CoachDetailPage = lazyView(
+  () => import('./detail/coach/coach_detail_page').then((m) => m.CoachDetailPage),
+  () => <PageLoading />,
+);
+
+const JudgeDetailPage = lazyView(
+  () => import('./detail/judge/judge_detail_page').then((m) => m.JudgeDetailPage),
+  () => <PageLoading />,
+);
+
 export function openCoachDetail(coachName: string, coachId: number): void {
-  standIn('CoachDetailPage', { coachName, coachId });
+  void navigator.push({ name: 'CoachDetailPage', build: () => <CoachDetailPage name={coachName} id={coachId} /> });
 }
 
 export function openJudgeDetail(judgeName: string, judgeId: number): void {
-  standIn('JudgeDetailPage', { judgeName, judgeId });
+  void navigator.push({ name: 'JudgeDetailPage', build: () => <JudgeDetailPage name={judgeName} id={judgeId} /> });
 }
