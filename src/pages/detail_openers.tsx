@@ -44,7 +44,9 @@ export function openFootballerDetail(footballerId: number, footballerCode: strin
 }
 
 export function openTeamDetail(teamId: number, teamCode: string, teamName: string, teamLogo: string): void {
-  standIn('TeamDetailPage', { teamId, teamCode, teamName, teamLogo });
+  void import('./detail/team/team_detail_page').then(({ TeamDetailPage }) =>
+    navigator.push({ name: 'TeamDetailPage', build: () => <TeamDetailPage teamId={teamId} teamCode={teamCode} teamName={teamName} teamLogo={teamLogo} /> }),
+  );
 }
 
 const CoachDetailPage = lazyView(

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { FootballerRankType, RankLeagueType } from '../../constants/zv_enums';
 import { navigator } from '../../toolkit/navigator';
@@ -77,6 +77,8 @@ describe('the rankings tab', () => {
     expect(sideSelected(p)).toBe('射门榜');
     expect(chips(p)).toEqual(['总榜*', '中超', '中甲', '中乙']);
     fireEvent.click(rows(p)[1]!);
+    // The team page's code loads on first use.
+    await act(() => vi.dynamicImportSettled());
     expect(navigator.top?.name).toBe('TeamDetailPage');
   });
 
