@@ -190,6 +190,23 @@ describe('the referee page', () => {
     await rows.first().waitFor();
   });
 
+  it('overview: HTTP 500 shows the error placeholder; an answer without a record shows "-" everywhere', async () => {
+    e.fault({ path: kJudgeSummary, kind: 'http500' });
+    await openPages();
+    await openJudge();
+    const perch = page('JudgeDetailPage').getByTestId('perch').filter({ hasText: '加载异常' });
+    await perch.waitFor();
+    e.server.faults = [];
+    e.fault({ path: kJudgeSummary, kind: 'noResult' });
+    await perch.tap();
+    await e.page.getByTestId('judge-overview').waitFor();
+    expect(await e.page.getByTestId('person-name').innerText()).toBe('');
+    expect(await e.page.getByTestId('person-flag').count()).toBe(0);
+    const values = await e.page.getByTestId('grid-info').locator('.zv-grid-info-value').allInnerTexts();
+    expect(values).toEqual(['-', '-', '-', '-', '-', '-', '- / -', '-']);
+    expect(await e.page.getByTestId('record-row').first().innerText()).toMatch(/^犯规\s*-\s*-\s*-$/);
+  });
+
   it('closed and opened again, it shows every tab as it was left without asking again', async () => {
     await openPages();
     await openJudge();
