@@ -1,18 +1,9 @@
 import { navigator } from '../toolkit/navigator';
 import { lazyView } from '../util_widgets/lazy_view';
 import { EasyPerch } from '../util_widgets/perch/perch';
-import { StandInPage } from '../util_widgets/standin_page';
 
 // The detail pages opened from lists all over the app. Each opener loads its page's
-// code on first use, so the first route stays small. A page not built yet opens a
-// plain page named after it with the arguments it was given.
-
-function standIn(name: string, args: Record<string, unknown>): void {
-  const detail = Object.entries(args)
-    .map(([k, v]) => `${k}: ${String(v)}`)
-    .join('\n');
-  void navigator.push({ name, build: () => <StandInPage title={name} detail={detail} /> });
-}
+// code on first use, so the first route stays small.
 
 const CompetitionDetailPage = lazyView(
   () => import('./detail/competition/competition_detail_page').then((m) => m.CompetitionDetailPage),
