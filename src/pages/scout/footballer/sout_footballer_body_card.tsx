@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { flagAsset } from '../../../constants/nationality_flags';
 import type { JsonValue } from '../../../model/json';
-import { useController } from '../../../toolkit/registry';
+import { useBoundController } from '../bound_controller';
 import { CharacterSidePicker } from '../../../util_widgets/character_side_picker';
 import { NetworkImage } from '../../../util_widgets/image_cache/network_image';
 import { EasyPerch } from '../../../util_widgets/perch/perch';
@@ -88,7 +88,7 @@ const Header = observer(function Header({ logic, onSwitch }: { logic: SoutFootba
 
 /** The footballer cards grouped by the first letter of the name, with the A–Z picker. */
 export function SoutFootballerWidgetBodyCard({ filter, onSwitch }: { filter: SoutFootballerConfig; onSwitch: () => void }) {
-  const logic = useController(SoutFootballerBodyCardLogic, () => new SoutFootballerBodyCardLogic(filter));
+  const logic = useBoundController(SoutFootballerBodyCardLogic, () => new SoutFootballerBodyCardLogic(filter));
   return (
     <div className="zv-sout-list" data-testid="sout-card-list">
       <Header logic={logic} onSwitch={onSwitch} />

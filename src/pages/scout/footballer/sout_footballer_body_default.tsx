@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { JsonValue } from '../../../model/json';
-import { useController } from '../../../toolkit/registry';
+import { useBoundController } from '../bound_controller';
 import { NetworkImage } from '../../../util_widgets/image_cache/network_image';
 import { EasyPerch } from '../../../util_widgets/perch/perch';
 import { RefreshContainer } from '../../../util_widgets/refresh/refresh_container';
@@ -123,7 +123,7 @@ const Header = observer(function Header({ logic, onSwitch }: { logic: SoutFootba
 
 /** The footballer table: a fixed name column beside 18 sortable value columns. */
 export function SoutFootballerWidgetBodyDefault({ filter, onSwitch }: { filter: SoutFootballerConfig; onSwitch: () => void }) {
-  const logic = useController(SoutFootballerBodyDefaultLogic, () => new SoutFootballerBodyDefaultLogic(filter));
+  const logic = useBoundController(SoutFootballerBodyDefaultLogic, () => new SoutFootballerBodyDefaultLogic(filter));
   const titlesRef = useRef<HTMLDivElement | null>(null);
   return (
     <div className="zv-sout-list" data-testid="sout-table-list">

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { IdiomaticalFootMap, StanceMap } from '../../../constants/zv_enums';
 import { platform } from '../../../platform';
 import { useRoute } from '../../../toolkit/navigator';
-import { useController } from '../../../toolkit/registry';
+import { useBoundController } from '../bound_controller';
 import { NetworkImage } from '../../../util_widgets/image_cache/network_image';
 import { measureLabelWidth } from '../../../util_widgets/zv_switch';
 import { collapsedFactor, divideLeagueIntoCountGroups, getTabWidth } from './league_groups';
@@ -217,7 +217,7 @@ export function SoutFootballerConfigDialog({ config, sectionType, columnCounts, 
   const route = useRoute();
   // Each opening edits its own copy with its own controller.
   const [tag] = useState(() => `opening_${++openings}`);
-  const logic = useController(SoutFootballerConfigDialogLogic, () => new SoutFootballerConfigDialogLogic(config), { tag });
+  const logic = useBoundController(SoutFootballerConfigDialogLogic, () => new SoutFootballerConfigDialogLogic(config), tag);
   const inset = platform().appInfo.bottomInset();
   return (
     <div className="zv-sout-dialog" data-testid="sout-config-dialog">

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRoute, type Route } from '../../../toolkit/navigator';
-import { useController } from '../../../toolkit/registry';
+import { useBoundController } from '../bound_controller';
 import { EasyPerch } from '../../../util_widgets/perch/perch';
 import { ZvDialog } from '../../../util_widgets/zv_dialog';
 import { SoutFootballerWidgetBodyCard } from './sout_footballer_body_card';
@@ -52,7 +52,7 @@ const Content = observer(function Content({ logic }: { logic: SoutFootballerLogi
 
 /** The "球员" page of the scout tab: the filter bar over the footballer table or cards. */
 export const SoutFootballerWidget = observer(function SoutFootballerWidget() {
-  const logic = useController(SoutFootballerLogic, () => new SoutFootballerLogic());
+  const logic = useBoundController(SoutFootballerLogic, () => new SoutFootballerLogic());
   let body;
   if (logic.loading) body = EasyPerch.loading();
   else if (!logic.error && logic.filter) body = <Content logic={logic} />;

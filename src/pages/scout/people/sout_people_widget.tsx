@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { SoutCoach, SoutJudge } from '../../../model/scout';
 import { useController } from '../../../toolkit/registry';
+import { useBoundController } from '../bound_controller';
 import { NetworkImage } from '../../../util_widgets/image_cache/network_image';
 import { LazyTabBarView } from '../../../util_widgets/lazy_tab_bar_view';
 import { EasyPerch } from '../../../util_widgets/perch/perch';
@@ -95,12 +96,12 @@ function PeoplePage({ logic, body }: { logic: SoutCoachLogic | SoutJudgeLogic; b
 
 /** The "教练员" page: coaches by licence level. */
 export function SoutCoachWidget() {
-  const logic = useController(SoutCoachLogic, () => new SoutCoachLogic());
+  const logic = useBoundController(SoutCoachLogic, () => new SoutCoachLogic());
   return <PeoplePage logic={logic} body={(l) => <SoutCoachBodyWidget key={l.tag} level={l} />} />;
 }
 
 /** The "裁判员" page: referees by grade. */
 export function SoutJudgeWidget() {
-  const logic = useController(SoutJudgeLogic, () => new SoutJudgeLogic());
+  const logic = useBoundController(SoutJudgeLogic, () => new SoutJudgeLogic());
   return <PeoplePage logic={logic} body={(l) => <SoutJudgeBodyWidget key={l.tag} level={l} />} />;
 }
