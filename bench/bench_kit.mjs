@@ -1,6 +1,7 @@
 // Pieces the browser benchmarks share: a build pointed at a dev data server,
 // the dev data server itself, and a static server for the build.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, dirname, normalize } from 'node:path';
@@ -45,4 +46,20 @@ export async function serveDist(dist = benchDist) {
   });
   await new Promise((r) => app.listen(0, '127.0.0.1', r));
   return { server: app, url: `http://127.0.0.1:${app.address().port}/index.html` };
+}
+
+/** An init script that leaves a stored login of a sample account, as the web build keeps it, from a real sign-in. */
+export async function storedLoginScript(apiPort, phone = '13800000001', password = 'zarvik123') {
+  const md5 = (t) => createHash('md5').update(t, 'utf8').digest('hex');
+  const res = await fetch(`http://127.0.0.1:${apiPort}/api/authenticate/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, password: md5(md5(password)) }),
+  });
+  const a = await res.json();
+  if (!a.showMsg || !a.result) throw new Error(`sample sign-in failed: ${a.msg}`);
+  // The token as it is, each preference as JSON text.
+  const token = JSON.stringify(a.showMsg);
+  const userinfo = JSON.stringify(JSON.stringify(JSON.stringify(a.result)));
+  return `localStorage.setItem('zv.secure.userToken', ${token}); localStorage.setItem('zv.pref.userinfo', ${userinfo});`;
 }

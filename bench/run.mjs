@@ -13,4 +13,5 @@ run([join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn']
 run([join(here, 'bundle_size.mjs')]);
 run([join(here, 'startup.mjs')]);
 run([join(here, 'scroll_match_list.mjs')]);
+run([join(here, 'detail_memory.mjs')]);
 run([join(root, 'node_modules/tsx/dist/cli.mjs'), join(here, 'devserver.ts')]);

@@ -2,10 +2,9 @@
 // viewport, against the development data server. Reports the median of N runs and
 // how much of it is the app's own deliberate waits (one second before each request).
 // Usage: node bench/startup.mjs [runs]
-import { createHash } from 'node:crypto';
 import { chromium } from 'playwright-core';
 import { findChromium, chromiumArgs } from '../e2e/chromium.mjs';
-import { buildFor, serveDist, startDevServer } from './bench_kit.mjs';
+import { buildFor, serveDist, startDevServer, storedLoginScript } from './bench_kit.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 const apiPort = 18700 + Math.floor(Math.random() * 200);
@@ -14,21 +13,6 @@ const apiPort = 18700 + Math.floor(Math.random() * 200);
 await buildFor(`http://127.0.0.1:${apiPort}`);
 const api = await startDevServer(apiPort);
 const { server: app, url } = await serveDist();
-
-async function storedLoginScript() {
-  const md5 = (t) => createHash('md5').update(t, 'utf8').digest('hex');
-  const res = await fetch(`http://127.0.0.1:${apiPort}/api/authenticate/signIn`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800000001', password: md5(md5('zarvik123')) }),
-  });
-  const a = await res.json();
-  if (!a.showMsg || !a.result) throw new Error(`sample sign-in failed: ${a.msg}`);
-  // As the web build keeps them: the token as it is, each preference as JSON text.
-  const token = JSON.stringify(a.showMsg);
-  const userinfo = JSON.stringify(JSON.stringify(JSON.stringify(a.result)));
-  return `localStorage.setItem('zv.secure.userToken', ${token}); localStorage.setItem('zv.pref.userinfo', ${userinfo});`;
-}
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 async function measure(initScript) {
@@ -59,7 +43,7 @@ async function series(label, init) {
 await series('no stored login', null);
 // A stored login: the token and user record an earlier run left, from a real sign-in
 // of a sample account (ZV_BENCH_LOGIN_SCRIPT may give another init script).
-const login = process.env.ZV_BENCH_LOGIN_SCRIPT ?? (await storedLoginScript());
+const login = process.env.ZV_BENCH_LOGIN_SCRIPT ?? (await storedLoginScript(apiPort));
 await series('stored login', login);
 await browser.close();
 app.close();

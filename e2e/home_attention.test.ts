@@ -35,6 +35,7 @@ describe('the followed items', () => {
     // Nothing of the followed items loads before their page is shown.
     expect(e.requests(kPlayers)).toHaveLength(0);
     await e.page.getByRole('tab', { name: '关注' }).tap();
+    await home().locator('.zv-attention-bar').waitFor();
     expect(await home().locator('.zv-attention-bar [role=tab]').allInnerTexts()).toEqual(['球员', '球队', '比赛', '视频']);
     await poll(() => home().getByTestId('followed-footballers').getByTestId('followed-row').count()).toBe(3);
     await subTab(home(), '球队').tap();

@@ -211,6 +211,21 @@ Object.assign(assets, {
     750,
     176,
   ],
+  'icon/appbar_bg1.png': [
+    svg('0 0 375 88', 750, 176, `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2B2F3A"/><stop offset="1" stop-color="#13161B"/></linearGradient><radialGradient id="b" cx="90%" cy="10%" r="70%"><stop offset="0" stop-color="rgba(254,218,2,0.22)"/><stop offset="1" stop-color="rgba(0,0,0,0)"/></radialGradient></defs><rect width="375" height="88" fill="url(#a)"/><rect width="375" height="88" fill="url(#b)"/><g fill="none" stroke="rgba(255,255,255,0.05)" stroke-width="1.2"><circle cx="330" cy="44" r="30"/><path d="M300 0v88M375 44h-75"/></g>`),
+    750,
+    176,
+  ],
+  'icon/appbar_bg2.png': [
+    svg('0 0 375 88', 750, 176, `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#262C3A"/><stop offset="1" stop-color="#13161B"/></linearGradient><radialGradient id="b" cx="90%" cy="10%" r="70%"><stop offset="0" stop-color="rgba(91,143,249,0.22)"/><stop offset="1" stop-color="rgba(0,0,0,0)"/></radialGradient></defs><rect width="375" height="88" fill="url(#a)"/><rect width="375" height="88" fill="url(#b)"/><g fill="none" stroke="rgba(255,255,255,0.05)" stroke-width="1.2"><circle cx="330" cy="44" r="30"/><path d="M300 0v88M375 44h-75"/></g>`),
+    750,
+    176,
+  ],
+  'icon/appbar_bg3.png': [
+    svg('0 0 375 88', 750, 176, `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#24302D"/><stop offset="1" stop-color="#13161B"/></linearGradient><radialGradient id="b" cx="90%" cy="10%" r="70%"><stop offset="0" stop-color="rgba(0,168,112,0.2)"/><stop offset="1" stop-color="rgba(0,0,0,0)"/></radialGradient></defs><rect width="375" height="88" fill="url(#a)"/><rect width="375" height="88" fill="url(#b)"/><g fill="none" stroke="rgba(255,255,255,0.05)" stroke-width="1.2"><circle cx="330" cy="44" r="30"/><path d="M300 0v88M375 44h-75"/></g>`),
+    750,
+    176,
+  ],
   'icon/pulldown_bg.png': [
     svg('0 0 375 650', 750, 1300, `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2F3440"/><stop offset="1" stop-color="#16191F"/></linearGradient></defs><rect width="375" height="650" fill="url(#a)"/>`),
     750,
@@ -229,9 +244,33 @@ Object.assign(assets, {
   'icon/goal_ball_3.png': [ball('#FF3B30', '#fff'), 36, 36],
   'icon/twoYellow.png': [svg('0 0 11 14', 33, 42, `<rect x="0.5" y="0.5" width="7" height="10" rx="0.8" fill="${Y}"/><rect x="3.5" y="3.5" width="7" height="10" rx="0.8" fill="#FF3B30" stroke="#13161B" stroke-width="0.5"/>`), 33, 42],
   'icon/substitution.png': [svg('0 0 12 12', 36, 36, `<path d="M3 5V2M1.6 3.4 3 2l1.4 1.4" fill="none" stroke="#1DB954" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/><path d="M9 7v3M7.6 8.6 9 10l1.4-1.4" fill="none" stroke="#FF3B30" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>`), 36, 36],
+  'icon/arrow_up_circle_blue.png': [svg('0 0 12 12', 36, 36, `<circle cx="6" cy="6" r="5.6" fill="#0052D9"/><path d="M6 9V3.4M3.6 5.6 6 3.2l2.4 2.4" fill="none" stroke="#fff" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>`), 36, 36],
+  'icon/arrow_down_circle_red.png': [svg('0 0 12 12', 36, 36, `<circle cx="6" cy="6" r="5.6" fill="#E34D59"/><path d="M6 3v5.6M3.6 6.4 6 8.8l2.4-2.4" fill="none" stroke="#fff" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>`), 36, 36],
+  'icon/whistle.png': [svg('0 0 14 12', 42, 36, `<path d="M5.2 3.2h7.6v2.6H9.6L8.4 6.6A4 4 0 1 1 5.2 3.2z" fill="#FEDA02"/><circle cx="5" cy="7.4" r="1.4" fill="#13161B"/><path d="M1.6 2.2 3 3.4M4.4 1v1.6" stroke="#FEDA02" stroke-width="0.9" stroke-linecap="round"/>`), 42, 36],
   'icon/question.png': [svg('0 0 12 12', 36, 36, `<circle cx="6" cy="6" r="5.3" fill="none" stroke="#A0A9C0" stroke-width="0.9"/><path d="M4.4 4.6a1.6 1.6 0 1 1 2.3 1.4c-.5.3-.7.6-.7 1.1" fill="none" stroke="#A0A9C0" stroke-width="0.9" stroke-linecap="round"/><circle cx="6" cy="8.9" r="0.55" fill="#A0A9C0"/>`), 36, 36],
   'icon/collect.png': [star5(Y, Y), 72, 72],
   'icon/collect_nor.png': [star5('none', 'rgba(255,255,255,0.65)'), 72, 72],
+});
+// The footballer page: title bar, profile card, statistics icons, transfer arrow.
+const statIcon = (inner) => svg('0 0 28 28', 84, 84, `<circle cx="14" cy="14" r="13" fill="rgba(254,218,2,0.14)"/><g fill="none" stroke="${Y}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${inner}</g>`);
+Object.assign(assets, {
+  'icon/appbar_bg4.png': [
+    svg('0 0 375 88', 750, 176, `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#263042"/><stop offset="1" stop-color="#0E1015"/></linearGradient><radialGradient id="b" cx="10%" cy="0%" r="70%"><stop offset="0" stop-color="rgba(91,143,249,0.22)"/><stop offset="1" stop-color="rgba(91,143,249,0)"/></radialGradient></defs><rect width="375" height="88" fill="url(#a)"/><rect width="375" height="88" fill="url(#b)"/>`),
+    750,
+    176,
+  ],
+  'icon/footballer_bg.png': [
+    svg('0 0 375 150', 750, 300, `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2B303C"/><stop offset="1" stop-color="#1F222B"/></linearGradient></defs><rect width="375" height="150" fill="url(#a)"/><g fill="none" stroke="rgba(255,255,255,0.05)" stroke-width="2"><circle cx="187.5" cy="75" r="46"/><path d="M187.5 0v150"/><rect x="-40" y="25" width="90" height="100"/><rect x="325" y="25" width="90" height="100"/></g>`),
+    750,
+    300,
+  ],
+  'icon/stat_icon1.png': [statIcon('<path d="M9 20V9l5-3 5 3v11"/><path d="M12 20v-5h4v5"/>'), 84, 84],
+  'icon/stat_icon2.png': [statIcon('<circle cx="14" cy="14" r="6.5"/><path d="M14 10.5V14l2.5 1.8"/>'), 84, 84],
+  'icon/stat_icon3.png': [statIcon('<circle cx="14" cy="14" r="6.5"/><path d="m14 10.6 3.2 2.3-1.2 3.7h-4l-1.2-3.7z"/>'), 84, 84],
+  'icon/stat_icon4.png': [statIcon('<path d="M7.5 18.5 14 8l6.5 10.5"/><path d="M10 15h8"/><circle cx="14" cy="8" r="1.2"/>'), 84, 84],
+  'icon/stat_icon5.png': [statIcon('<rect x="9" y="8" width="6" height="9" rx="1"/><rect x="13" y="11" width="6" height="9" rx="1"/>'), 84, 84],
+  'icon/stat_icon6.png': [statIcon('<path d="M10 8h8v3a4 4 0 0 1-8 0z"/><path d="M14 15v3M11 20h6M10 9H8a2 2 0 0 0 2 3M18 9h2a2 2 0 0 1-2 3"/>'), 84, 84],
+  'icon/arrow_up_long.png': [svg('0 0 8 32', 24, 96, `<path d="M4 31V2M1 5l3-3 3 3" fill="none" stroke="#A0A9C0" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>`), 24, 96],
 });
 for (let n = 1; n <= 30; n++) assets[`icon/r${n}.png`] = [rankBadge(n), 54, 54];
 
@@ -251,6 +290,19 @@ Object.assign(assets, {
   'sout/arrow_ud.png': [sortArrow(kDim, kDim), 15, 30],
   'sout/arrow_ud_u.png': [sortArrow(Y, kDim), 15, 30],
   'sout/arrow_ud_d.png': [sortArrow(kDim, Y), 15, 30],
+});
+
+// The coach and referee pages: the photo cards and the no-awards picture.
+const personCard = (glow) =>
+  svg('0 0 375 150', 750, 300, `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2B303B"/><stop offset="1" stop-color="#1F222B"/></linearGradient><radialGradient id="b" cx="50%" cy="35%" r="55%"><stop offset="0" stop-color="${glow}"/><stop offset="1" stop-color="rgba(0,0,0,0)"/></radialGradient></defs><rect width="375" height="150" fill="url(#a)"/><rect width="375" height="150" fill="url(#b)"/><path d="M0 120 Q187 95 375 120" fill="none" stroke="rgba(255,255,255,0.05)" stroke-width="2"/><circle cx="187.5" cy="150" r="40" fill="none" stroke="rgba(255,255,255,0.05)" stroke-width="2"/>`);
+Object.assign(assets, {
+  'icon/coach_bg.png': [personCard('rgba(91,143,249,0.16)'), 750, 300],
+  'icon/judge_bg.png': [personCard('rgba(0,168,112,0.16)'), 750, 300],
+  'icon/coach_emptydata.png': [
+    svg('0 0 56 48', 168, 144, `<path d="M16 6h24v8a12 12 0 0 1-24 0z" fill="none" stroke="rgba(255,255,255,0.3)" stroke-width="2.2" stroke-linejoin="round"/><path d="M16 9H9a6 6 0 0 0 7 8M40 9h7a6 6 0 0 1-7 8" fill="none" stroke="rgba(255,255,255,0.3)" stroke-width="2.2"/><path d="M28 26v8M20 40h16" stroke="rgba(255,255,255,0.3)" stroke-width="2.2" stroke-linecap="round"/><ellipse cx="28" cy="45" rx="18" ry="2" fill="rgba(255,255,255,0.08)"/>`),
+    168,
+    144,
+  ],
 });
 
 export async function render(list, outDir = join(root, 'public/assets')) {

@@ -3,14 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { eventCenter, kEventLoginStatusChanged } from './events';
 import { jumpToLogin } from './main_tab_login';
 import { HomePageWidget } from './pages/home/home_page_widget';
-import { ZVMinePage } from './pages/mine/zv_mine_page';
-import { RankPageWidget } from './pages/rank/rank_page_widget';
-import { ScoutPage } from './pages/scout/scout_page';
 import { platform } from './platform';
 import { navigator, useRoute } from './toolkit/navigator';
 import { registry } from './toolkit/registry';
 import { Global } from './util_widgets/global';
 import { KeepAliveWrapper } from './util_widgets/keep_alive_wrapper';
+import { lazyView } from './util_widgets/lazy_view';
 import { LeagueManager } from './util_widgets/league_manager';
 import { UIHelper } from './util_widgets/ui_helper';
 import { UserManager } from './util_widgets/user_manager';
@@ -18,6 +16,13 @@ import { VersionCheck } from './util_widgets/version_check';
 import { showVersionCheckDialog } from './util_widgets/version_check_dialog';
 
 export { jumpToLogin };
+
+// The tabs after the first load their code the first time they are shown, so the
+// first screen does not wait for them.
+const emptyTab = () => <div className="zv-page zv-lazy-tab" />;
+const RankPageWidget = lazyView(() => import('./pages/rank/rank_page_widget').then((m) => m.RankPageWidget), emptyTab);
+const ScoutPage = lazyView(() => import('./pages/scout/scout_page').then((m) => m.ScoutPage), emptyTab);
+const ZVMinePage = lazyView(() => import('./pages/mine/zv_mine_page').then((m) => m.ZVMinePage), emptyTab);
 
 export const tabItems = [
   { title: '首页', icon: 'assets/tab/home.png', iconNor: 'assets/tab/home_nor.png', needsLogin: false },

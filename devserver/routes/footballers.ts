@@ -31,7 +31,8 @@ export function playerData(t: PlayerTotals, extra: Record<string, unknown> = {})
     subnoup: t.benched,
     firstwin: wins,
     firstwinlv: null,
-    firstwinRadio: real(t.starts ? r1((wins / t.starts) * 100) : 0),
+    // A share of the matches started, not a percentage.
+    firstwinRadio: real(t.starts ? Math.round((wins / t.starts) * 1000) / 1000 : 0),
     subwin: null,
     subwinlv: null,
     surpass: null,

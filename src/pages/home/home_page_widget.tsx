@@ -4,12 +4,16 @@ import { jumpToLogin } from '../../main_tab_login';
 import { Global } from '../../util_widgets/global';
 import { LazyTabBarView, ZvTabController } from '../../util_widgets/lazy_tab_bar_view';
 import { UserManager } from '../../util_widgets/user_manager';
-import { openSearchPage } from '../search/search_page';
-import { AttentionWidget } from './attention/attention_widget';
+import { lazyView } from '../../util_widgets/lazy_view';
+import { openSearchPage } from '../search/open_search_page';
 import { CompetitionWidget } from './competition/competition_widget';
-import { GoalHighlightsWidget } from './goal_highlights/goal_highlights_widget';
-import { ScoreboardWidget } from './scoreboard/scoreboard_widget';
 import './home_page.css';
+
+// Only "比赛" is on the first screen; the other home pages load when first shown.
+const emptyPage = () => <div className="zv-page" />;
+const AttentionWidget = lazyView(() => import('./attention/attention_widget').then((m) => m.AttentionWidget), emptyPage);
+const ScoreboardWidget = lazyView(() => import('./scoreboard/scoreboard_widget').then((m) => m.ScoreboardWidget), emptyPage);
+const GoalHighlightsWidget = lazyView(() => import('./goal_highlights/goal_highlights_widget').then((m) => m.GoalHighlightsWidget), emptyPage);
 
 /** The pages of the home tab, in this order. */
 export enum HomeChildPageType {

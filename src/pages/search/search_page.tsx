@@ -211,14 +211,7 @@ export const SearchPage = observer(function SearchPage({ showTeams }: { showTeam
   );
 });
 
-/** Opens the search page over the current one, inside the blurred frame. */
-export function openSearchPage(showTeams: boolean): void {
-  void navigator.push({
-    name: 'search',
-    kind: 'dialog',
-    barrierColor: 'rgba(0,0,0,0)',
-    barrierDismissible: false,
-    transition: false,
-    build: () => <div className="zv-search-frame">{ZvDialogContentBuilder(<SearchPage showTeams={showTeams} />, { clipBorderRadius: '0', style: { height: '100%' } })}</div>,
-  });
+/** The search page inside the blurred frame that fades in over the page below. */
+export function SearchFrame({ showTeams }: { showTeams: boolean }) {
+  return <div className="zv-search-frame">{ZvDialogContentBuilder(<SearchPage showTeams={showTeams} />, { clipBorderRadius: '0', style: { height: '100%' } })}</div>;
 }

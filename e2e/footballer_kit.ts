@@ -1,0 +1,65 @@
+import type { Locator } from 'playwright-core';
+import type { Fault } from '../devserver/app';
+import { serverSignIn, sample } from './account_kit';
+import type { E2E } from './harness';
+import { stateOf } from '../devserver/world/state';
+
+// Helpers of the footballer page's browser tests.
+
+export const kCodeById = '/api/player/query/PlayerCode/ById';
+export const kSummary = '/api/player/query/player/summary';
+export const kFocus = '/api/myFocus/focus';
+export const kSeasons = '/api/teamPlayer/year/leagueselect';
+export const kSchedule = '/api/player/query/gamePlans/ByPlayer';
+export const kTransfers = '/api/playerTransfer/record';
+export const kCareer = '/api/teamPlayer/career';
+export const kAnalysis = '/api/teamPlayer/performanceinpage.do';
+export const kSkills = '/api/player/query/skill/type';
+export const kSkillVideos = '/api/player/query/skill/video/list';
+export const kReportList = '/api/download/playerReportInfo/';
+export const kReportAddress = '/api/download/playerReport/';
+
+/** A footballer of the sample world: an outfield player of the top league with a career, or a goalkeeper. */
+export function sampleFootballer(e: E2E, opts: { goalkeeper?: boolean } = {}) {
+  const w = stateOf(e.server).world;
+  const f = w.footballers.find((x) => (opts.goalkeeper ? x.line === 'G' : x.line === 'F') && w.currentTeam(x).leagueId === 1)!;
+  return { id: f.id, code: f.code, name: f.name };
+}
+
+/** Opens the footballer page through the opener, as a list row does; signed in when asked. */
+export async function openFootballer(e: E2E, f: { id: number; code?: string; name: string }, opts: { signedIn?: boolean } = {}) {
+  let token: string | undefined;
+  if (opts.signedIn) token = (await serverSignIn(e, sample.phone, sample.password)).token;
+  await e.openGallery('footballerDetail', { id: f.id, code: f.code, name: f.name, token });
+  await e.page.locator('[data-route="FootballerDetailPage"]').waitFor();
+}
+
+export const detail = (e: E2E) => e.page.locator('[data-route="FootballerDetailPage"]');
+
+/** Selects a tab of the footballer page by its title. */
+export async function openTab(e: E2E, title: string) {
+  await detail(e).locator('[role=tab]', { hasText: title }).first().tap();
+}
+
+/**
+ * Waits for the error placeholder inside `scope`, lifts the faults, lets the failure
+ * toast go (it takes every tap) and taps the placeholder; answers how many requests
+ * to `path` the server had seen before the tap.
+ */
+export async function retryFromPerch(e: E2E, scope: Locator, path: string): Promise<number> {
+  const perch = scope.getByText(/加载异常|网络开小差了/).first();
+  await perch.waitFor({ timeout: 15_000 });
+  e.server.faults = [];
+  const asked = e.requests(path).length;
+  await e.page.getByTestId('toast').waitFor({ state: 'detached', timeout: 15_000 });
+  await perch.tap();
+  return asked;
+}
+
+/** The faults every load is tried with. */
+export const kLoadFaults: [string, Omit<Fault, 'path'>][] = [
+  ['HTTP 500', { kind: 'http500' }],
+  ['a dropped connection', { kind: 'drop' }],
+  ['a wrong JSON type', { kind: 'wrongType', key: 'result' }],
+  ['a failure code', { kind: 'failCode', code: '500', msg: '请求失败' }],
+];

@@ -1,0 +1,117 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry, useController } from '../../../toolkit/registry';
+import { useRoute, type Route } from '../../../toolkit/navigator';
+import { EdgeInsets } from '../../../toolkit/tab_bar';
+import { LazyTabBarView } from '../../../util_widgets/lazy_tab_bar_view';
+import { EasyPerch } from '../../../util_widgets/perch/perch';
+import { ZvTabBar } from '../../../util_widgets/tabbar/zv_tab_bar';
+import { UIHelper } from '../../../util_widgets/ui_helper';
+import { ZvDialog } from '../../../util_widgets/zv_dialog';
+import { FootballerDetailLogic } from './footballer_detail_logic';
+import { FootballerOverviewLogic } from './overview/footballer_overview_logic';
+import { FootballerOverviewWidget } from './overview/footballer_overview_widget';
+import { FootballerTabView } from './footballer_tabs';
+import './footballer_detail.css';
+
+export interface FootballerDetailPageProps {
+  footballerId: number;
+  /** Absent or "" when the opener does not know it: the page asks the server by id. */
+  footballerCode?: string;
+  name: string;
+}
+
+let pageSerial = 0;
+
+/**
+ * The tags of one page's own controllers. A second page of the same footballer open
+ * at the same time gets tags of its own, so closing one never closes what the other
+ * still shows; the tabs' controllers stay shared under the code.
+ */
+function useOwnTags(footballerId: number): { page: string; suffix: string } {
+  const [tags] = useState(() => {
+    const base = String(footballerId);
+    if (!registry.isRegistered(FootballerDetailLogic, base)) return { page: base, suffix: '' };
+    const suffix = `#${++pageSerial}`;
+    return { page: base + suffix, suffix };
+  });
+  return tags;
+}
+
+const Actions = observer(function Actions({ logic, route }: { logic: FootballerDetailLogic; route: Route | null }) {
+  if (logic.footballerCode === '') return null;
+  const items: ReactNode[] = [];
+  items.push(
+    <span key="report" className="zv-fd-action" data-testid="fd-report">
+      {UIHelper.buildAppBarAction('assets/icon/download.png', () => onReportDownload(route, logic.footballerId), '报告')}
+    </span>,
+  );
+  if (logic.didCollect !== undefined) {
+    const on = logic.didCollect;
+    items.push(
+      <span key="focus" className="zv-fd-action zv-fd-action-focus" data-testid="fd-focus" data-collect={on ? 1 : 0}>
+        {UIHelper.buildAppBarAction(on ? 'assets/icon/collect.png' : 'assets/icon/collect_nor.png', () => void logic.switchFocus(), '收藏', {
+          titleColor: on ? '#FEDA02' : '#FFFFFF',
+        })}
+      </span>,
+    );
+  }
+  return <span className="zv-fd-actions">{items}</span>;
+});
+
+/** Opens the report sheet of the footballer. */
+export function onReportDownload(route: Route | null | undefined, footballerId: number): void {
+  void import('./report/footballer_report_dialog').then(({ FootballerReportDialog }) =>
+    ZvDialog.showDialog(<FootballerReportDialog footballerId={footballerId} />, route, { title: '下载报告', heightFactor: 0.5 }),
+  );
+}
+
+const Body = observer(function Body({ logic, overviewTag }: { logic: FootballerDetailLogic; overviewTag: string }) {
+  const code = logic.footballerCode;
+  if (code === '') {
+    if (logic.loading) return EasyPerch.loading();
+    return EasyPerch.error(() => void logic.requestPlayerCode());
+  }
+  return (
+    <LazyTabBarView
+      controller={logic.tabController}
+      pages={logic.tabs.map((t, i) =>
+        i === 0 ? <FootballerOverviewWidget key={t} footballerCode={code} tag={code + overviewTag} /> : <FootballerTabView key={t} index={i} footballerCode={code} />,
+      )}
+    />
+  );
+});
+
+/** The profile page of one footballer: name, report and follow actions, six tabs. */
+export const FootballerDetailPage = observer(function FootballerDetailPage({ footballerId, footballerCode, name }: FootballerDetailPageProps) {
+  const route = useRoute();
+  const tags = useOwnTags(footballerId);
+  const logic = useController(FootballerDetailLogic, () => new FootballerDetailLogic(footballerId, footballerCode), { tag: tags.page, keep: true });
+  useEffect(
+    () => () => {
+      if (logic.footballerCode !== '') registry.delete(FootballerOverviewLogic, logic.footballerCode + tags.suffix);
+      registry.delete(FootballerDetailLogic, tags.page, logic);
+    },
+    [logic, tags],
+  );
+  const title = (
+    <span className="zv-fd-title" data-testid="fd-title">
+      {name}
+    </span>
+  );
+  const bottom = (
+    <div className="zv-fd-tabbar">
+      <ZvTabBar titles={[...logic.tabs]} controller={logic.tabController} selectedSize={15} labelPadding={EdgeInsets.fromLTRB(0, 5, 0, 5)} />
+    </div>
+  );
+  return (
+    <div className="zv-fd-page" data-testid="footballer-detail">
+      {UIHelper.buildAppBar(route, bottom, <div className="zv-fd-appbar-bg" />, title, { actions: [<Actions key="a" logic={logic} route={route} />] })}
+      <div className="zv-fd-body">
+        <Body logic={logic} overviewTag={tags.suffix} />
+      </div>
+    </div>
+  );
+});
+
+export default FootballerDetailPage;

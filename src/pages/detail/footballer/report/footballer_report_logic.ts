@@ -1,0 +1,149 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { FootballerApi } from '../../../../api/api_extension/zv_api_footballer';
+import { ApiService } from '../../../../api/api_service';
+import { ZvApi } from '../../../../api/zv_api';
+import type { ReportLeague, ReportLeagueYear } from '../../../../model/footballer';
+import type { Route } from '../../../../toolkit/navigator';
+import type { Controller } from '../../../../toolkit/registry';
+import { Global } from '../../../../util_widgets/global';
+import { logger } from '../../../../util_widgets/logger';
+import { ReportManager } from '../../../../util_widgets/report/report_manager';
+import type { FToast } from '../../../../util_widgets/toast/f_toast';
+import { ZvToast } from '../../../../util_widgets/toast/zv_toast';
+
+/** The footballer's reports by season and competition; downloads one and hands it to the share sheet. */
+export class FootballerReportLogic implements Controller {
+  loading = false;
+  error = false;
+  seasons: ReportLeagueYear[] = [];
+  pickedSeason: ReportLeagueYear | undefined = undefined;
+  pickedLeague: ReportLeague | undefined = undefined;
+  downloading = false;
+  /** Received share of the file; undefined while the total is unknown. */
+  progress: number | undefined = 0;
+  readonly fToast: FToast = Global.fToast;
+  private busy = false;
+
+  constructor(
+    readonly footballerId: number,
+    private context: Route | null | undefined,
+  ) {
+    makeObservable(this, {
+      loading: observable,
+      error: observable,
+      seasons: observableRef,
+      pickedSeason: observableRef,
+      pickedLeague: observableRef,
+      downloading: observable,
+      progress: observable,
+    });
+  }
+
+  /** The dialog on screen; its toasts show above it. */
+  bindContext(route: Route | null | undefined): void {
+    this.context = route;
+    this.fToast.init(route);
+  }
+
+  onInit(): void {
+    this.fToast.init(this.context);
+    void this.requestData();
+  }
+
+  onClose(): void {
+    this.fToast.clear();
+  }
+
+  get pickedLeagueYearString(): string {
+    return this.pickedSeason?.leagueyear ?? '全部赛季';
+  }
+
+  get pickedLeagueString(): string {
+    return this.pickedLeague?.leaguename ?? '全部赛事';
+  }
+
+  async requestData(): Promise<void> {
+    if (this.loading) return;
+    runInAction(() => (this.loading = true));
+    let error = false;
+    try {
+      if (this.seasons.length === 0) {
+        const r = await FootballerApi.footballerReportLeagues(new ZvApi(new ApiService()), this.footballerId);
+        if (r.success && r.data && r.data.length > 0) {
+          const list = r.data;
+          runInAction(() => (this.seasons = list));
+        }
+      }
+      error = this.seasons.length === 0;
+      if (!error) {
+        this.onPickLeagueYear(this.seasons[0]);
+        error = this.pickedLeague === undefined;
+      }
+    } catch (e) {
+      logger.error('loading the report seasons failed', e instanceof Error ? e.name : typeof e);
+      error = true;
+    }
+    runInAction(() => {
+      // A first season without reports would fail again on every retry: ask the server anew then.
+      if (error) this.seasons = [];
+      this.error = error;
+      this.loading = false;
+    });
+  }
+
+  onPickLeagueYear(season: ReportLeagueYear | undefined): void {
+    runInAction(() => {
+      this.pickedSeason = season;
+      this.pickedLeague = season?.report[0];
+    });
+  }
+
+  onPickLeague(league: ReportLeague): void {
+    runInAction(() => (this.pickedLeague = league));
+  }
+
+  async downloadReport(): Promise<void> {
+    const league = this.pickedLeague;
+    if (!league || this.busy) return;
+    this.busy = true;
+    try {
+      await this.download(league);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async download(league: ReportLeague): Promise<void> {
+    ZvToast.showLoading(this.fToast);
+    let address: string | undefined;
+    try {
+      const r = await FootballerApi.footballerReportAddress(new ZvApi(new ApiService()), league.id);
+      if (r.success) address = r.data;
+    } catch (e) {
+      logger.error('asking for the report address failed', e instanceof Error ? e.name : typeof e);
+    }
+    this.fToast.remove();
+    if (!address) {
+      this.fToast.clear();
+      ZvToast.showFail(this.fToast, '数据异常');
+      return;
+    }
+    runInAction(() => {
+      this.downloading = true;
+      this.progress = 0;
+    });
+    let path: string | undefined;
+    try {
+      path = await ReportManager.download(address, (p) => runInAction(() => (this.progress = p)));
+    } catch (e) {
+      logger.error('downloading the report failed', e instanceof Error ? e.name : typeof e);
+    }
+    runInAction(() => (this.downloading = false));
+    if (!path) {
+      this.fToast.clear();
+      ZvToast.showFail(this.fToast, '下载异常');
+      return;
+    }
+    await ReportManager.sharedPath(path);
+  }
+}
