@@ -5,7 +5,7 @@ import { useController } from '../../toolkit/registry';
 import { LazyTabBarView } from '../../util_widgets/lazy_tab_bar_view';
 import { lazyView } from '../../util_widgets/lazy_view';
 import { EasyPerch } from '../../util_widgets/perch/perch';
-import { openSearchPage } from '../search/search_page';
+import { openSearchPage } from '../search/open_search_page';
 import { ScoutLogic } from './scout_logic';
 import './scout.css';
 
