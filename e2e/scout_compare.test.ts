@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../devserver/app';
 import { stateOf } from '../devserver/world/state';
 import { setupE2E } from './harness';
+import { overflowX } from './account_kit';
 import { poll } from './home_kit';
 
 // The footballer and team comparisons: picking both sides on the wheels, the basic
@@ -116,20 +117,33 @@ describe('the footballer comparison', () => {
     expect(e.pageErrors).toEqual([]);
   });
 
-  it('the very footballer of the other side is ignored; a new pick compares the new pair', async () => {
+  it('the very footballer of the other side is ignored; a pair compared again shows its skills as they were left', async () => {
     await openFootballers();
-    const left = await choose('left');
+    await choose('left');
     await choose('right');
     expect(await tid('pick-right').innerText()).toBe('选择球员');
     await page().waitForTimeout(1200);
     expect(e.requests(kBasic)).toHaveLength(0);
-    expect(left).toBeTruthy();
-    await choose('right', { team: 2 });
-    await tid('compare-result').waitFor();
-    await choose('left', { team: 3 });
-    await poll(() => e.requests(kBasic).length).toBe(4);
-    await tid('compare-result').waitFor();
-    expect(await rowOf('姓名').innerText()).toBe(`${await tid('pick-left').innerText()}\n姓名\n${await tid('pick-right').innerText()}`);
+
+    const first = await choose('right', { team: 2 });
+    await tid('skill-chart').waitFor();
+    await page().getByRole('button', { name: '每90分钟平均' }).tap();
+    await poll(() => e.requests(kData).length).toBe(4);
+    await tid('skill-chart').waitFor();
+
+    // Another right side: a section of its own, starting with the totals.
+    await choose('right', { team: 3 });
+    await tid('skill-chart').waitFor();
+    expect(await page().getByRole('button', { name: '总计' }).getAttribute('aria-pressed')).toBe('true');
+    expect(e.requests(kData)).toHaveLength(6);
+    // The left side's seasons came from the cache.
+    expect(e.requests(kYears)).toHaveLength(3);
+
+    expect(await choose('right', { team: 2 })).toBe(first);
+    await tid('skill-chart').waitFor();
+    expect(await page().getByRole('button', { name: '每90分钟平均' }).getAttribute('aria-pressed')).toBe('true');
+    expect([e.requests(kBasic).length, e.requests(kYears).length, e.requests(kData).length]).toEqual([6, 3, 6]);
+    expect(await overflowX(e)).toBe(0);
   });
 });
 
