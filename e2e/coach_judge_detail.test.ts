@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../devserver/app';
 import { setupE2E } from './harness';
-import { poll } from './home_kit';
+import { poll, storeLogin } from './home_kit';
 import { toast } from './account_kit';
 
 // The coach and referee pages: their three tabs against the data server, the
@@ -124,6 +124,24 @@ describe('the coach page', () => {
   });
 });
 
+describe('opened from the app', () => {
+  it('a row of the coach rankings opens that coach, named as in the row', async () => {
+    await storeLogin(e);
+    await e.openApp();
+    await e.page.locator('.zv-bottom-item', { hasText: '榜单' }).tap();
+    await e.page.getByRole('tab', { name: '教练员' }).tap();
+    const row = e.page.getByTestId('rank-coach-page').getByTestId('rank-row').first();
+    await row.waitFor();
+    const name = await row.locator('.zv-rank-row-name').innerText();
+    await row.tap();
+    await page('CoachDetailPage').getByTestId('coach-overview').waitFor();
+    expect(await page('CoachDetailPage').locator('.zv-person-title').innerText()).toBe(name);
+    expect(await e.page.getByTestId('person-name').innerText()).toBe(name);
+    // Signed in: the token goes with the coach's requests.
+    expect(appRequests(kCoachSummary)[0]!.headers.token).toBeTruthy();
+  });
+});
+
 /** Turns the open wheel to a value and confirms it. */
 async function pickOnWheel(value: string) {
   const wheel = e.page.getByRole('listbox');
@@ -164,6 +182,11 @@ describe('the referee page', () => {
     await pickOnWheel(second.leagueYear);
     await poll(() => pills.allInnerTexts()).toEqual([second.leagueYear, second.leagues[0]!.leagueName]);
     await e.page.getByTestId('judge-data-modules').waitFor();
+    // The wheel opens at the first season, whatever is selected.
+    await pills.first().tap();
+    await poll(() => e.page.getByRole('listbox').getAttribute('data-selected-index')).toBe('0');
+    await e.page.getByRole('button', { name: '取消' }).tap();
+    await e.page.getByRole('listbox').waitFor({ state: 'detached' });
     const other = second.leagues[second.leagues.length - 1]!;
     await pills.last().tap();
     await e.page.getByRole('option', { name: other.leagueName }).tap();

@@ -196,6 +196,19 @@ describe('the team page', () => {
     await act(async () => road.take(kYears).answer(ok(['二〇二三'])));
     expect(p.querySelector('.zv-option-button-label')!.textContent).toBe('2022');
   });
+
+  it('the season already shown keeps its list without a request', async () => {
+    UserManager.shared.setLogin(true);
+    await openTab();
+    await act(async () => road.take(kYears).answer(ok(['2023', '2022'])));
+    await step(1000);
+    await act(async () => road.take(kTeamShoot).answer(ok(teams(2))));
+    const logic = registry.find(RankTeamLogic)!;
+    act(() => logic.resetOption(logic.option!.ofNewYear(2023)));
+    await step(1000);
+    expect(road.held).toHaveLength(0);
+    expect(rows(page('rank-team-page'))).toHaveLength(2);
+  });
 });
 
 describe('the coach page', () => {
