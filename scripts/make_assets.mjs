@@ -274,6 +274,23 @@ Object.assign(assets, {
 });
 for (let n = 1; n <= 30; n++) assets[`icon/r${n}.png`] = [rankBadge(n), 54, 54];
 
+// The scouting tab: header, list switch, sort arrows.
+const sortArrow = (up, down) =>
+  svg('0 0 5 10', 15, 30, `<path d="M2.5 0.6 4.6 3.8H0.4z" fill="${up}"/><path d="M2.5 9.4 4.6 6.2H0.4z" fill="${down}"/>`);
+const kDim = 'rgba(255,255,255,0.35)';
+Object.assign(assets, {
+  'icon/appbar_bg5.png': [
+    svg('0 0 375 140', 750, 280, `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2B303B"/><stop offset="1" stop-color="#13161B"/></linearGradient><radialGradient id="b" cx="12%" cy="0%" r="70%"><stop offset="0" stop-color="rgba(254,218,2,0.16)"/><stop offset="1" stop-color="rgba(254,218,2,0)"/></radialGradient></defs><rect width="375" height="140" fill="url(#a)"/><rect width="375" height="140" fill="url(#b)"/><circle cx="330" cy="30" r="46" fill="none" stroke="rgba(255,255,255,0.04)" stroke-width="10"/>`),
+    750,
+    280,
+  ],
+  'sout/show_type_list.png': [svg('0 0 20 20', 60, 60, `<path d="M3 5h14M3 10h14M3 15h14" stroke="rgba(255,255,255,0.9)" stroke-width="1.8" stroke-linecap="round"/>`), 60, 60],
+  'sout/show_type_card.png': [svg('0 0 20 20', 60, 60, `<rect x="2.5" y="3" width="15" height="6" rx="1.5" fill="none" stroke="rgba(255,255,255,0.9)" stroke-width="1.6"/><rect x="2.5" y="11" width="15" height="6" rx="1.5" fill="none" stroke="rgba(255,255,255,0.9)" stroke-width="1.6"/>`), 60, 60],
+  'sout/arrow_ud.png': [sortArrow(kDim, kDim), 15, 30],
+  'sout/arrow_ud_u.png': [sortArrow(Y, kDim), 15, 30],
+  'sout/arrow_ud_d.png': [sortArrow(kDim, Y), 15, 30],
+});
+
 // Comparison pictures: the versus marks (left yellow, right blue), the empty photo and the skill chooser icon.
 const B = '#5B8FF9';
 const vsText = (size, y) =>
