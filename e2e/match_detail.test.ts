@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { stateOf } from '../devserver/world/state';
-import { sample, toast } from './account_kit';
+import { overflowX, sample, toast } from './account_kit';
 import { setupE2E } from './harness';
 import { poll, swipe } from './home_kit';
-import { eventsPath, kFocus, kLineup, loaded, matchView, openMatch, openTab, page, playerStatsPath, teamStatsPath } from './match_kit';
+import { eventsPath, kFocus, kLineup, loaded, matchView, openMatch, openTab, page, playerStatsPath, teamStatsPath, wheelPick } from './match_kit';
 
 // The match page: header, scrolling title, the four tabs, following, the pages it
 // opens, and the placeholders under the data server's faults.
@@ -110,6 +110,56 @@ describe('the match page', () => {
     expect(e.requests(kFocus).map((r) => r.query)).toEqual([`type=3&objectId=${id}`]);
     expect(await actions.getAttribute('data-collect')).toBe(before ? '0' : '1');
     expect(followed(id)).toBe(!before);
+  });
+});
+
+describe('the tabs', () => {
+  it('draws the pitch at its sizes with every starter inside it, and nothing sticks out sideways', async () => {
+    await openMatch(e);
+    await loaded(e);
+    const p = page(e);
+    const pitch = (await p.getByTestId('pitch').boundingBox())!;
+    const lines = (await p.getByTestId('pitch-lines').boundingBox())!;
+    expect([Math.round(pitch.width), Math.round(lines.width), Math.round(lines.height)]).toEqual([384, 350, 540]);
+    expect(Math.round(lines.x - pitch.x)).toBe(17);
+    const markers = await p.getByTestId('pitch-marker').evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ w: r.width, cx: r.x + r.width / 2, cy: r.y + 13 })));
+    for (const m of markers) {
+      expect(m.w).toBeGreaterThanOrEqual(100);
+      expect(m.cx).toBeGreaterThanOrEqual(lines.x - 0.5);
+      expect(m.cx).toBeLessThanOrEqual(lines.x + lines.width + 0.5);
+      expect(m.cy).toBeGreaterThanOrEqual(lines.y - 0.5);
+      expect(m.cy).toBeLessThanOrEqual(lines.y + lines.height + 0.5);
+    }
+    const half = lines.y + lines.height / 2;
+    const sides = await p.getByTestId('pitch-marker').evaluateAll((els) => els.map((el) => [el.getAttribute('data-side'), el.getBoundingClientRect().y + 13] as const));
+    expect(sides.every(([side, y]) => (side === '1' ? y <= half + 0.5 : y >= half - 0.5))).toBe(true);
+    expect(await overflowX(e)).toBe(0);
+  });
+
+  it('the footballer pickers choose a team, then a footballer; his figures and his heat map follow', async () => {
+    const id = await openMatch(e);
+    await loaded(e);
+    const v = matchView(e, id);
+    const rows = (await (await fetch(`${e.apiUrl}${playerStatsPath(id)}`)).json()) as { result: { clientTeamPlayers: unknown[][] } };
+    const away = v.result.lineup.filter((x) => x.side === 2);
+    await openTab(e, '球员统计');
+    const p = page(e);
+    await p.getByTestId('fs-sections').waitFor();
+    const awayName = stateOf(e.server).world.teamById.get(v.fx.awayId)!.name;
+    await p.getByTestId('pick-team').tap();
+    await wheelPick(e, awayName);
+    await poll(() => p.getByTestId('pick-footballer').innerText()).toBe(`${away[0]!.jersey}\n${away[0]!.f.name}`);
+    const second = away[1]!;
+    await p.getByTestId('pick-footballer').tap();
+    await wheelPick(e, second.f.name);
+    await poll(() => p.getByTestId('pick-footballer').innerText()).toBe(`${second.jersey}\n${second.f.name}`);
+    const row = rows.result.clientTeamPlayers.find((r) => r[2] === second.f.name)!;
+    expect(await p.getByTestId('fs-cell').first().innerText()).toBe(`进球\n${String(row[3])}`);
+    const hasMap = typeof row[34] === 'string' && row[34] !== '0';
+    expect(await p.getByTestId('fs-heat').count()).toBe(hasMap ? 1 : 0);
+    // The page asked once (the other request is this test's own): picking reloads nothing.
+    expect(e.requests(playerStatsPath(id)).filter((r) => r.headers.token)).toHaveLength(1);
+    expect(await overflowX(e)).toBe(0);
   });
 });
 

@@ -61,3 +61,21 @@ export async function openTab(e: E2E, title: string): Promise<void> {
 }
 
 export const requestCount = (e: E2E, path: string) => poll(() => e.requests(path).length);
+
+/** Turns the open wheel sheet to the row with the text (a tap on it) and confirms. */
+export async function wheelPick(e: E2E, text: string): Promise<void> {
+  const wheel = e.page.getByRole('listbox');
+  await wheel.waitFor();
+  await e.page.waitForTimeout(400);
+  const row = e.page.locator('.zv-wheel-row', { hasText: text }).first();
+  const index = Number((await row.getAttribute('id'))!.split('-').pop());
+  const box = (await row.boundingBox())!;
+  await e.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await poll(() => wheel.getAttribute('data-selected-index')).toBe(String(index));
+  await e.page.waitForTimeout(400);
+  await e.page.getByRole('button', { name: '确定', exact: true }).tap();
+  await wheel.waitFor({ state: 'detached' });
+}
+
+/** The share sheet's log of the web side. */
+export const shared = (e: E2E) => e.page.evaluate(() => window.__zvShareLog ?? []);

@@ -274,6 +274,54 @@ Object.assign(assets, {
 });
 for (let n = 1; n <= 30; n++) assets[`icon/r${n}.png`] = [rankBadge(n), 54, 54];
 
+// The scouting tab: header, list switch, sort arrows.
+const sortArrow = (up, down) =>
+  svg('0 0 5 10', 15, 30, `<path d="M2.5 0.6 4.6 3.8H0.4z" fill="${up}"/><path d="M2.5 9.4 4.6 6.2H0.4z" fill="${down}"/>`);
+const kDim = 'rgba(255,255,255,0.35)';
+Object.assign(assets, {
+  'icon/appbar_bg5.png': [
+    svg('0 0 375 140', 750, 280, `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2B303B"/><stop offset="1" stop-color="#13161B"/></linearGradient><radialGradient id="b" cx="12%" cy="0%" r="70%"><stop offset="0" stop-color="rgba(254,218,2,0.16)"/><stop offset="1" stop-color="rgba(254,218,2,0)"/></radialGradient></defs><rect width="375" height="140" fill="url(#a)"/><rect width="375" height="140" fill="url(#b)"/><circle cx="330" cy="30" r="46" fill="none" stroke="rgba(255,255,255,0.04)" stroke-width="10"/>`),
+    750,
+    280,
+  ],
+  'sout/show_type_list.png': [svg('0 0 20 20', 60, 60, `<path d="M3 5h14M3 10h14M3 15h14" stroke="rgba(255,255,255,0.9)" stroke-width="1.8" stroke-linecap="round"/>`), 60, 60],
+  'sout/show_type_card.png': [svg('0 0 20 20', 60, 60, `<rect x="2.5" y="3" width="15" height="6" rx="1.5" fill="none" stroke="rgba(255,255,255,0.9)" stroke-width="1.6"/><rect x="2.5" y="11" width="15" height="6" rx="1.5" fill="none" stroke="rgba(255,255,255,0.9)" stroke-width="1.6"/>`), 60, 60],
+  'sout/arrow_ud.png': [sortArrow(kDim, kDim), 15, 30],
+  'sout/arrow_ud_u.png': [sortArrow(Y, kDim), 15, 30],
+  'sout/arrow_ud_d.png': [sortArrow(kDim, Y), 15, 30],
+});
+
+// Comparison pictures: the versus marks (left yellow, right blue), the empty photo and the skill chooser icon.
+const B = '#5B8FF9';
+const vsText = (size, y) =>
+  `<text x="50%" y="${y}" text-anchor="middle" font-family="Barlow, DejaVu Sans, sans-serif" font-size="${size}" font-weight="900" font-style="italic" letter-spacing="-1"><tspan fill="${Y}">V</tspan><tspan fill="${B}">S</tspan></text>`;
+assets['sout/vs.png'] = [svg('0 0 52 40', 156, 120, vsText(30, 31)), 156, 120];
+assets['sout/vs_color.png'] = [
+  svg(
+    '0 0 84 84',
+    252,
+    252,
+    `<defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="1"><stop offset="0.5" stop-color="${Y}"/><stop offset="0.5" stop-color="${B}"/></linearGradient></defs><circle cx="42" cy="42" r="26" fill="url(#v)"/><circle cx="42" cy="42" r="22" fill="#13161B"/><text x="42" y="51" text-anchor="middle" font-family="Barlow, DejaVu Sans, sans-serif" font-size="24" font-weight="900" font-style="italic" fill="#fff">VS</text>`,
+  ),
+  252,
+  252,
+];
+assets['icon/avatar.png'] = [svg('0 0 64 64', 192, 192, `<circle cx="32" cy="32" r="32" fill="#3A3F4C"/><circle cx="32" cy="25" r="11" fill="#A0A9C0"/><path d="M12 55c3-10 11-15 20-15s17 5 20 15a32 32 0 0 1-40 0z" fill="#A0A9C0"/>`), 192, 192];
+assets['icon/flitter1.png'] = [icon(60, 20, '<path d="M3 5h14M3 10h14M3 15h14"/><circle cx="7" cy="5" r="1.8" fill="#13161B"/><circle cx="13" cy="10" r="1.8" fill="#13161B"/><circle cx="9" cy="15" r="1.8" fill="#13161B"/>'), 60, 60];
+
+// The coach and referee pages: the photo cards and the no-awards picture.
+const personCard = (glow) =>
+  svg('0 0 375 150', 750, 300, `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2B303B"/><stop offset="1" stop-color="#1F222B"/></linearGradient><radialGradient id="b" cx="50%" cy="35%" r="55%"><stop offset="0" stop-color="${glow}"/><stop offset="1" stop-color="rgba(0,0,0,0)"/></radialGradient></defs><rect width="375" height="150" fill="url(#a)"/><rect width="375" height="150" fill="url(#b)"/><path d="M0 120 Q187 95 375 120" fill="none" stroke="rgba(255,255,255,0.05)" stroke-width="2"/><circle cx="187.5" cy="150" r="40" fill="none" stroke="rgba(255,255,255,0.05)" stroke-width="2"/>`);
+Object.assign(assets, {
+  'icon/coach_bg.png': [personCard('rgba(91,143,249,0.16)'), 750, 300],
+  'icon/judge_bg.png': [personCard('rgba(0,168,112,0.16)'), 750, 300],
+  'icon/coach_emptydata.png': [
+    svg('0 0 56 48', 168, 144, `<path d="M16 6h24v8a12 12 0 0 1-24 0z" fill="none" stroke="rgba(255,255,255,0.3)" stroke-width="2.2" stroke-linejoin="round"/><path d="M16 9H9a6 6 0 0 0 7 8M40 9h7a6 6 0 0 1-7 8" fill="none" stroke="rgba(255,255,255,0.3)" stroke-width="2.2"/><path d="M28 26v8M20 40h16" stroke="rgba(255,255,255,0.3)" stroke-width="2.2" stroke-linecap="round"/><ellipse cx="28" cy="45" rx="18" ry="2" fill="rgba(255,255,255,0.08)"/>`),
+    168,
+    144,
+  ],
+});
+
 export async function render(list, outDir = join(root, 'public/assets')) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const page = await browser.newPage();

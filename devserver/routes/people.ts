@@ -24,7 +24,8 @@ function splits(games: CoachGame[], st: DevState) {
     const win = list.filter((g) => g.gf > g.ga).length;
     const draw = list.filter((g) => g.gf === g.ga).length;
     const loss = list.length - win - draw;
-    return [win, draw, loss].map((x) => ({ num: real(x), per: real(r2(x / n)) }));
+    // shares in percent: the donuts show them as they come
+    return [win, draw, loss].map((x) => ({ num: real(x), per: real(r2((x / n) * 100)) }));
   };
   const halves = games.map((g) => {
     const v = viewMatch(w, g.fx, now);
@@ -34,7 +35,7 @@ function splits(games: CoachGame[], st: DevState) {
   });
   const all = wdl(games);
   return {
-    resultRates: [{ num: real(games.length), per: real(1) }, all[0]!, ...wdl(home), ...wdl(away)],
+    resultRates: [{ num: real(games.length), per: real(100) }, all[0]!, ...wdl(home), ...wdl(away)],
     halfResultRates: [...wdl(halves.map((h) => h.first)), ...wdl(halves.map((h) => h.second))],
   };
 }

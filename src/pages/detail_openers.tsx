@@ -1,18 +1,9 @@
 import { navigator } from '../toolkit/navigator';
 import { lazyView } from '../util_widgets/lazy_view';
 import { EasyPerch } from '../util_widgets/perch/perch';
-import { StandInPage } from '../util_widgets/standin_page';
 
 // The detail pages opened from lists all over the app. Each opener loads its page's
-// code on first use, so the first route stays small. A page not built yet opens a
-// plain page named after it with the arguments it was given.
-
-function standIn(name: string, args: Record<string, unknown>): void {
-  const detail = Object.entries(args)
-    .map(([k, v]) => `${k}: ${String(v)}`)
-    .join('\n');
-  void navigator.push({ name, build: () => <StandInPage title={name} detail={detail} /> });
-}
+// code on first use, so the first route stays small.
 
 const CompetitionDetailPage = lazyView(
   () => import('./detail/competition/competition_detail_page').then((m) => m.CompetitionDetailPage),
@@ -37,20 +28,35 @@ export function openCompetitionDetail(gameId: number): void {
   void navigator.push({ name: 'CompetitionDetailPage', build: () => <CompetitionDetailPage gameId={gameId} /> });
 }
 
+const FootballerDetailPage = lazyView(
+  () => import('./detail/footballer/footballer_detail_page').then((m) => m.FootballerDetailPage),
+  () => <PageLoading />,
+);
+
 export function openFootballerDetail(footballerId: number, footballerCode: string | undefined, name: string): void {
-  void import('./detail/footballer/footballer_detail_page').then(({ FootballerDetailPage }) =>
-    navigator.push({ name: 'FootballerDetailPage', build: () => <FootballerDetailPage footballerId={footballerId} footballerCode={footballerCode} name={name} /> }),
-  );
+  void navigator.push({ name: 'FootballerDetailPage', build: () => <FootballerDetailPage footballerId={footballerId} footballerCode={footballerCode} name={name} /> });
 }
 
 export function openTeamDetail(teamId: number, teamCode: string, teamName: string, teamLogo: string): void {
-  standIn('TeamDetailPage', { teamId, teamCode, teamName, teamLogo });
+  void import('./detail/team/team_detail_page').then(({ TeamDetailPage }) =>
+    navigator.push({ name: 'TeamDetailPage', build: () => <TeamDetailPage teamId={teamId} teamCode={teamCode} teamName={teamName} teamLogo={teamLogo} /> }),
+  );
 }
 
+const CoachDetailPage = lazyView(
+  () => import('./detail/coach/coach_detail_page').then((m) => m.CoachDetailPage),
+  () => <PageLoading />,
+);
+
+const JudgeDetailPage = lazyView(
+  () => import('./detail/judge/judge_detail_page').then((m) => m.JudgeDetailPage),
+  () => <PageLoading />,
+);
+
 export function openCoachDetail(coachName: string, coachId: number): void {
-  standIn('CoachDetailPage', { coachName, coachId });
+  void navigator.push({ name: 'CoachDetailPage', build: () => <CoachDetailPage name={coachName} id={coachId} /> });
 }
 
 export function openJudgeDetail(judgeName: string, judgeId: number): void {
-  standIn('JudgeDetailPage', { judgeName, judgeId });
+  void navigator.push({ name: 'JudgeDetailPage', build: () => <JudgeDetailPage name={judgeName} id={judgeId} /> });
 }

@@ -28,6 +28,11 @@ export interface LazyTabBarViewProps {
    * the enclosing pager (the browser's scroll chaining); the outermost pager stops it.
    */
   nested?: boolean;
+  /**
+   * Given: a page for which it answers false is dropped once the pages settle on
+   * another one, and built anew when it is shown again.
+   */
+  keepAlive?: (index: number) => boolean;
   className?: string;
 }
 
@@ -37,7 +42,7 @@ export interface LazyTabBarViewProps {
  * A move to a page further away jumps, so the pages in between are not built and
  * load nothing.
  */
-export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = false, className }: LazyTabBarViewProps) {
+export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = false, keepAlive, className }: LazyTabBarViewProps) {
   const pcRef = useRef<PageController | null>(null);
   pcRef.current ??= new PageController(controller.index);
   const pc = pcRef.current;
@@ -50,6 +55,8 @@ export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = f
     });
   const buildRef = useRef(build);
   buildRef.current = build;
+  const keepRef = useRef(keepAlive);
+  keepRef.current = keepAlive;
 
   useEffect(() => {
     let last = controller.index;
@@ -68,6 +75,15 @@ export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = f
       const hi = Math.ceil(p);
       // Only the neighbours of the selected page come into view under a finger.
       if (Math.abs(lo - controller.index) <= 1 && Math.abs(hi - controller.index) <= 1) buildRef.current(lo, hi);
+      const keep = keepRef.current;
+      // Settled on the selected page: the pages not kept alive go.
+      const at = Math.round(p);
+      if (keep && Math.abs(p - at) < 0.001 && at === controller.index) {
+        setBuilt((old) => {
+          const next = new Set([...old].filter((i) => i === at || keep(i)));
+          return next.size === old.size ? old : next;
+        });
+      }
     };
     controller.addListener(onSelect);
     pc.addListener(onScroll);

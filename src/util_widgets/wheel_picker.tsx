@@ -47,11 +47,13 @@ export function WheelPicker({
   values,
   initialIndex,
   dimmed = [],
+  dimmedColor = 'rgba(255,255,255,0.2)',
   onSelectedChange,
 }: {
   values: readonly string[];
   initialIndex: number;
   dimmed?: readonly number[];
+  dimmedColor?: string;
   onSelectedChange: (index: number) => void;
 }) {
   const n = values.length;
@@ -209,7 +211,7 @@ export function WheelPicker({
             aria-selected={i === selected}
             className="zv-wheel-row"
             style={{
-              color: dimmed.includes(i) ? 'rgba(255,255,255,0.2)' : 'rgba(255,255,255,0.9)',
+              color: dimmed.includes(i) ? dimmedColor : 'rgba(255,255,255,0.9)',
               // On the cylinder: up or down by r·sinθ, back by r·(1 − cosθ), turned to face outward.
               transform: `translateY(${radius * Math.sin(theta)}px) translateZ(${-radius * (1 - Math.cos(theta))}px) rotateX(${-theta}rad)`,
             }}

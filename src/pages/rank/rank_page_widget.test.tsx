@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { FootballerRankType, RankLeagueType } from '../../constants/zv_enums';
 import { navigator } from '../../toolkit/navigator';
@@ -77,6 +77,8 @@ describe('the rankings tab', () => {
     expect(sideSelected(p)).toBe('射门榜');
     expect(chips(p)).toEqual(['总榜*', '中超', '中甲', '中乙']);
     fireEvent.click(rows(p)[1]!);
+    // The team page's code loads on first use.
+    await act(() => vi.dynamicImportSettled());
     expect(navigator.top?.name).toBe('TeamDetailPage');
   });
 
@@ -193,6 +195,19 @@ describe('the team page', () => {
     await step(1000);
     await act(async () => road.take(kYears).answer(ok(['二〇二三'])));
     expect(p.querySelector('.zv-option-button-label')!.textContent).toBe('2022');
+  });
+
+  it('the season already shown keeps its list without a request', async () => {
+    UserManager.shared.setLogin(true);
+    await openTab();
+    await act(async () => road.take(kYears).answer(ok(['2023', '2022'])));
+    await step(1000);
+    await act(async () => road.take(kTeamShoot).answer(ok(teams(2))));
+    const logic = registry.find(RankTeamLogic)!;
+    act(() => logic.resetOption(logic.option!.ofNewYear(2023)));
+    await step(1000);
+    expect(road.held).toHaveLength(0);
+    expect(rows(page('rank-team-page'))).toHaveLength(2);
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../toolkit/registry';
 import { ZvToastFocus } from '../../../util_widgets/toast/zv_toast';
+import { VideoPlayerLogic, VideoPlayerLogicTag } from '../../../util_widgets/video_player/video_player_logic';
 import { heldRoad, ok } from '../../home/home_test_kit';
 import { CompetitionDetailLogic, competitionTag, releaseCompetitionLogic, retainCompetitionLogic } from './competition_detail_logic';
 import { goalsOfScore, headerLine, statusText } from './competition_detail_page';
@@ -134,6 +135,19 @@ describe('the controller of the page', () => {
     expect(registry.find(CompetitionDetailLogic, '9')).toBe(a);
     releaseCompetitionLogic(9);
     expect(registry.find(CompetitionDetailLogic, '9')).toBeUndefined();
+  });
+});
+
+describe('closing', () => {
+  it('drops the video controller of the match’s video with the page’s controller', async () => {
+    const url = 'http://x.test/v.mp4';
+    const video = registry.put(VideoPlayerLogic, () => new VideoPlayerLogic(url), VideoPlayerLogicTag.tagOfUrl(url));
+    const close = vi.spyOn(video, 'onClose');
+    const logic = await started(8);
+    await answer(ok({ lineups: infoJson({ videoUrl: url }) }));
+    registry.delete(CompetitionDetailLogic, competitionTag(8), logic);
+    expect(close).toHaveBeenCalled();
+    expect(registry.find(VideoPlayerLogic, VideoPlayerLogicTag.tagOfUrl(url))).toBeUndefined();
   });
 });
 

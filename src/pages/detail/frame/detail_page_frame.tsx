@@ -34,7 +34,7 @@ export interface DetailPageFrameProps {
   logic: DetailPageLogic;
   /** The view of the tab at a title's position; called when the tab is first shown. */
   buildTab: (index: number) => ReactNode;
-  /** Replaces the tab view while given (the team page's code look-up). */
+  /** Replaces the tab view (the team page: its code look-up, then its own `DetailTabView`). */
   body?: ReactNode;
 }
 
@@ -51,14 +51,24 @@ export function DetailPageFrame({ testId, background, title, actions, logic, bui
     <div className="zv-detail-page" data-testid={testId}>
       {UIHelper.buildAppBar(route, header, flexible, title, { actions })}
       <div className="zv-detail-body">
-        {body ?? <LazyTabBarView controller={logic.tabController} pages={logic.titles.map((_, i) => <DetailTabBox key={i}>{buildTab(i) ?? null}</DetailTabBox>)} />}
+        {body ?? <DetailTabView logic={logic} buildTab={buildTab} />}
       </div>
     </div>
   );
 }
 
-function DetailTabBox({ children }: { children: ReactNode }) {
-  return <div className="zv-detail-tab">{children}</div>;
+/** The swipeable tab view over the page controller's tabs; a tab is built when first shown and then kept. */
+export function DetailTabView({ logic, buildTab }: { logic: DetailPageLogic; buildTab: (index: number) => ReactNode }) {
+  return (
+    <LazyTabBarView
+      controller={logic.tabController}
+      pages={logic.titles.map((_, i) => (
+        <div key={i} className="zv-detail-tab">
+          {buildTab(i) ?? null}
+        </div>
+      ))}
+    />
+  );
 }
 
 /** The app-bar title of the coach and referee pages: the name, at most 80 % of the width. */

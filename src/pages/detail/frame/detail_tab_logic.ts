@@ -26,11 +26,13 @@ export interface LoadFlags {
 export abstract class DetailTabLogic implements Controller, LoadFlags {
   loading = false;
   error = false;
+  /** Set while a load runs that started without the tab's base data (its seasons). */
+  firstLoad = false;
   protected closed = false;
   private serial = 0;
 
   constructor(readonly tagKey: string) {
-    makeObservable<DetailTabLogic>(this, { loading: observable, error: observable });
+    makeObservable<DetailTabLogic>(this, { loading: observable, error: observable, firstLoad: observable });
   }
 
   onInit(): void {
@@ -43,10 +45,13 @@ export abstract class DetailTabLogic implements Controller, LoadFlags {
   }
 
   /** The tab's load; `load` returns whether it succeeded. A thrown error counts as a failure. */
-  protected async runLoad(load: (isCurrent: () => boolean) => Promise<boolean>): Promise<void> {
+  protected async runLoad(load: (isCurrent: () => boolean) => Promise<boolean>, { first = false }: { first?: boolean } = {}): Promise<void> {
     const serial = ++this.serial;
     const isCurrent = () => !this.closed && serial === this.serial;
-    runInAction(() => (this.loading = true));
+    runInAction(() => {
+      this.loading = true;
+      this.firstLoad = first;
+    });
     let ok = false;
     try {
       ok = await load(isCurrent);
@@ -58,6 +63,7 @@ export abstract class DetailTabLogic implements Controller, LoadFlags {
     runInAction(() => {
       this.error = !ok;
       this.loading = false;
+      this.firstLoad = false;
     });
   }
 
@@ -129,7 +135,7 @@ export abstract class SeasonTabLogic<T> extends DetailTabLogic implements Season
       if (!isCurrent()) return false;
       if (r.success) runInAction(() => (this.data = this.acceptData(r.data)));
       return r.success;
-    });
+    }, { first: this.seasons.length === 0 });
   }
 
   /** A season pick resets the competition to that season's first one. */

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { NetworkImage } from '../../../util_widgets/image_cache/network_image';
 import { measureLabelWidth } from '../../../util_widgets/zv_switch';
 import './frozen_column_table.css';
@@ -54,14 +54,28 @@ export interface FrozenColumnTableProps {
   height?: number;
   /** Number of rows, for the default height. */
   rows?: number;
+  /** Shown instead of the value list (a placeholder while the columns are not there). */
+  valuesPlaceholder?: ReactNode;
+  /**
+   * Puts the value list's track into the user's own sideways scroller (e.g. a horizontal
+   * RefreshContainer), which hands its scrolling element to `scrollerRef`.
+   */
+  valuesHost?: ValuesHost;
   testId?: string;
 }
 
+export type ValuesHost = (track: ReactNode, scrollerRef: (el: HTMLDivElement | null) => void) => ReactNode;
+
 /** The table: fixed column and the lazily built, sideways scrolling value list. */
-export function FrozenColumnTable({ variant, fixed, columnCount, columnWidth, buildColumn, height, rows = 0, testId }: FrozenColumnTableProps) {
+export function FrozenColumnTable({ variant, fixed, columnCount, columnWidth, buildColumn, height, rows = 0, valuesPlaceholder, valuesHost, testId }: FrozenColumnTableProps) {
   const look = kFrozenVariants[variant];
   const h = height ?? (variant === 'career' ? look.headerHeight + look.rowHeight * rows : frozenTableHeight(variant, rows));
-  const list = <LazyColumnList count={columnCount} width={columnWidth} build={buildColumn} lead={look.overlay ? look.fixedWidth : 0} />;
+  const list =
+    valuesPlaceholder !== undefined ? (
+      <div className="zv-frozen-values zv-frozen-values-placeholder">{valuesPlaceholder}</div>
+    ) : (
+      <LazyColumnList count={columnCount} width={columnWidth} build={buildColumn} lead={look.overlay ? look.fixedWidth : 0} host={valuesHost} />
+    );
   return (
     <div className={`zv-frozen-table zv-frozen-table-${variant}`} style={{ height: h }} data-testid={testId}>
       {look.overlay ? (
@@ -87,23 +101,24 @@ export function FrozenColumnTable({ variant, fixed, columnCount, columnWidth, bu
 const kOverscanPx = 220;
 
 /** Columns placed by their widths; only those within (or near) the view are built. */
-function LazyColumnList({ count, width, build, lead }: { count: number; width: (i: number) => number; build: (i: number) => ReactNode; lead: number }) {
-  const ref = useRef<HTMLDivElement>(null);
+function LazyColumnList({ count, width, build, lead, host }: { count: number; width: (i: number) => number; build: (i: number) => ReactNode; lead: number; host?: ValuesHost }) {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
   const [view, setView] = useState({ left: 0, width: 0 });
-  const measure = () => {
-    const el = ref.current;
+  useLayoutEffect(() => {
     if (!el) return;
-    const w = el.clientWidth || (typeof window !== 'undefined' ? window.innerWidth : 0);
-    setView((v) => (v.left === el.scrollLeft && v.width === w ? v : { left: el.scrollLeft, width: w }));
-  };
-  useLayoutEffect(measure, []);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+    const measure = () => {
+      const w = el.clientWidth || (typeof window !== 'undefined' ? window.innerWidth : 0);
+      setView((v) => (v.left === el.scrollLeft && v.width === w ? v : { left: el.scrollLeft, width: w }));
+    };
+    measure();
+    el.addEventListener('scroll', measure, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    ro?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', measure);
+      ro?.disconnect();
+    };
+  }, [el]);
 
   const starts: number[] = [];
   let x = lead;
@@ -118,15 +133,19 @@ function LazyColumnList({ count, width, build, lead }: { count: number; width: (
     const s = starts[i]!;
     if (s + width(i) >= lo && s <= hi) shown.push(i);
   }
+  const track = (
+    <div className="zv-frozen-track" style={{ width: x }}>
+      {shown.map((i) => (
+        <div key={i} className="zv-frozen-slot" style={{ left: starts[i], width: width(i) }} data-column={i}>
+          {build(i)}
+        </div>
+      ))}
+    </div>
+  );
+  if (host) return <div className="zv-frozen-values zv-frozen-values-hosted" data-testid="frozen-values">{host(track, setEl)}</div>;
   return (
-    <div ref={ref} className="zv-frozen-values" onScroll={measure} data-testid="frozen-values">
-      <div className="zv-frozen-track" style={{ width: x }}>
-        {shown.map((i) => (
-          <div key={i} className="zv-frozen-slot" style={{ left: starts[i], width: width(i) }} data-column={i}>
-            {build(i)}
-          </div>
-        ))}
-      </div>
+    <div ref={setEl} className="zv-frozen-values" data-testid="frozen-values">
+      {track}
     </div>
   );
 }

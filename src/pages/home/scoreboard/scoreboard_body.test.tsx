@@ -89,6 +89,8 @@ describe('the standings of a league', () => {
     fireEvent.click(screen.getByTestId('standing-remark'));
     expect(navigator.top?.name).toBe('scoreboard-explain');
     fireEvent.click(screen.getAllByTestId('standing-row')[0]!);
+    // The team page's code loads on first use.
+    await act(() => vi.dynamicImportSettled());
     expect(navigator.top?.name).toBe('TeamDetailPage');
   });
 });

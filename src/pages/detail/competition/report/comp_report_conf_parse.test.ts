@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calcSpacing, CompReportConfParse, singleGameOpening, singleSessionOpening, stageSessions, stageTeams, unusableSessionIndexes } from './comp_report_conf_parse';
+import { calcSpacing, CompReportConfParse, keepSessionsOfTeam, singleGameOpening, stageChoice, singleSessionOpening, stageSessions, stageTeams, unusableSessionIndexes } from './comp_report_conf_parse';
 import { confJson, leagueConf, parseConf } from './report_test_kit';
 
 describe('opening the choosers', () => {
@@ -68,5 +68,19 @@ describe('the stage chooser', () => {
   it('finds the Chinese report id of a matchday, none without one', () => {
     const c = parseConf(leagueConf(2, (s) => (s === 2 ? { zh: null } : {})));
     expect([CompReportConfParse.sessionReportId(c, 1), CompReportConfParse.sessionReportId(c, 2), CompReportConfParse.sessionReportId(c, 5)]).toEqual([9001, undefined, undefined]);
+  });
+});
+
+describe('stage choices', () => {
+  it('team A over 3 to 5 is a stage; a team that plays on 5 but not on 3 clears the start and leaves none', () => {
+    const c = parseConf(
+      confJson([3, 4, 5].map((s) => ({ session: s, games: s === 3 ? [{ id: s, host: 'A', client: 'B' }] : [{ id: s, host: 'A', client: 'E' }] }))),
+    );
+    const a = c.singlReport[0]!.t.gameList[0]!.t.host;
+    const eTeam = c.singlReport[2]!.t.gameList[0]!.t.client;
+    expect(stageChoice(a, 3, 5)).toEqual({ team: a, start: 3, end: 5 });
+    const [start, end] = keepSessionsOfTeam(c, eTeam, 3, 5);
+    expect([start, end]).toEqual([undefined, 5]);
+    expect(stageChoice(eTeam, start, end)).toBeUndefined();
   });
 });

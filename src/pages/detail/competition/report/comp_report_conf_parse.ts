@@ -97,3 +97,13 @@ export function unusableSessionIndexes(c: CompReportConf, sessions: readonly num
   });
   return out;
 }
+
+/** After a team pick: a chosen start or end matchday the new team does not play in is cleared. */
+export function keepSessionsOfTeam(c: CompReportConf, team: CompReportTeam, start: number | undefined, end: number | undefined): [number | undefined, number | undefined] {
+  const allowed = stageSessions(c, team);
+  return [start !== undefined && allowed.includes(start) ? start : undefined, end !== undefined && allowed.includes(end) ? end : undefined];
+}
+
+/** The stage choice once the team and both matchdays are chosen, else none. */
+export const stageChoice = (team: CompReportTeam | undefined, start: number | undefined, end: number | undefined): ReportStageConf | undefined =>
+  team && start !== undefined && end !== undefined ? { team, start, end } : undefined;

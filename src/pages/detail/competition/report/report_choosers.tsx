@@ -9,8 +9,10 @@ import {
   calcSpacing,
   CompReportConfParse,
   isAvailable,
+  keepSessionsOfTeam,
   singleGameOpening,
   singleSessionOpening,
+  stageChoice,
   stageSessions,
   stageTeams,
   unusableSessionIndexes,
@@ -46,7 +48,9 @@ export function ReportSingleGameWidget({ conf, gameId, onCallback }: { conf: Com
   const cb = useRef(onCallback);
   cb.current = onCallback;
   // The dialog's choice is what this chooser shows when it opens: the match itself, or none.
-  useEffect(() => cb.current(opening.game), [opening]);
+  useEffect(() => {
+    cb.current(opening.game);
+  }, [opening]);
   useLayoutEffect(() => {
     const chip = barRef.current?.children[opening.index] as HTMLElement | undefined;
     if (chip && barRef.current) barRef.current.scrollLeft = chip.offsetLeft - 16;
@@ -159,7 +163,7 @@ export function ReportStageWidget({ conf, onCallback }: { conf: CompReportConf; 
   const [team, setTeam] = useState<CompReportTeam | undefined>(undefined);
   const [start, setStart] = useState<number | undefined>(undefined);
   const [end, setEnd] = useState<number | undefined>(undefined);
-  const report = (t: CompReportTeam | undefined, s: number | undefined, e: number | undefined) => onCallback(t && s !== undefined && e !== undefined ? { team: t, start: s, end: e } : undefined);
+  const report = (t: CompReportTeam | undefined, s: number | undefined, e: number | undefined) => onCallback(stageChoice(t, s, e));
 
   const onPickTeam = () => {
     const teams = stageTeams(conf, start, end);
@@ -169,9 +173,7 @@ export function ReportStageWidget({ conf, onCallback }: { conf: CompReportConf; 
       (i) => {
         const t = teams[i];
         if (!t) return;
-        const allowed = stageSessions(conf, t);
-        const s = start !== undefined && allowed.includes(start) ? start : undefined;
-        const e = end !== undefined && allowed.includes(end) ? end : undefined;
+        const [s, e] = keepSessionsOfTeam(conf, t, start, end);
         setTeam(t);
         setStart(s);
         setEnd(e);

@@ -1,0 +1,195 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { VideoRange } from '../../../api/api_extension/zv_api_footballer';
+import { TeamApi } from '../../../api/api_extension/zv_api_team';
+import { TeamVideoRangeTypeMap, VideoRangeType } from '../../../constants/zv_enums';
+import { OptionLeagueListParse, type OptionLeague, type OptionLeagueYear } from '../../../model/league';
+import type { Skill, SkillVideo } from '../../../model/skill';
+import type { Controller } from '../../../toolkit/registry';
+import { ZvTabController } from '../../../util_widgets/lazy_tab_bar_view';
+import { IndicatorResult } from '../../../util_widgets/refresh/indicator';
+import { RefreshController } from '../../../util_widgets/refresh/refresh_controller';
+import { DetailTabLogic, newApi } from '../frame/detail_tab_logic';
+
+/** The server's number of a range: all 0, nearOne 1, nearThree 2, nearFive 3. */
+export const rangeValue = (r: VideoRangeType): VideoRange => r.index as VideoRange;
+
+/** The "视频" tab: filters (none = all), the skill categories and the selected one. */
+export class TeamVideoLogic extends DetailTabLogic {
+  seasons: OptionLeagueYear[] = [];
+  chosenYear: OptionLeagueYear | undefined = undefined;
+  chosenLeague: OptionLeague | undefined = undefined;
+  range: VideoRangeType = VideoRangeType.all;
+  skills: Skill[] = [];
+  selectedIndex = 0;
+  categoryTab: ZvTabController | undefined = undefined;
+
+  constructor(code: string) {
+    super(code);
+    makeObservable<TeamVideoLogic>(this, {
+      seasons: observableRef,
+      chosenYear: observableRef,
+      chosenLeague: observableRef,
+      range: observableRef,
+      skills: observableRef,
+      selectedIndex: observable,
+      categoryTab: observableRef,
+      onPickLeagueYears: action,
+      onPickLeagueItems: action,
+      onPickVideoRange: action,
+    });
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.categoryTab?.dispose();
+  }
+
+  get tabs(): string[] {
+    return this.skills.map((s) => `${s.skillname}(${s.num})`);
+  }
+
+  get offeredLeagues(): OptionLeague[] {
+    return this.chosenYear ? [...this.chosenYear.leagueList] : OptionLeagueListParse.allLeagueItems(this.seasons);
+  }
+
+  requestData(): Promise<void> {
+    return this.runLoad(
+      async (isCurrent) => {
+        if (this.seasons.length === 0) {
+          const r = await TeamApi.teamYearAndLeagues(newApi(), this.tagKey);
+          if (!isCurrent()) return false;
+          const list = r.data ?? [];
+          if (r.success && list.length > 0) {
+            runInAction(() => {
+              this.seasons = list;
+              this.chosenLeague = OptionLeagueListParse.allLeagueItems(list)[0];
+            });
+          }
+        }
+        if (this.seasons.length === 0) return false;
+        const r = await TeamApi.teamSkillList(newApi(), this.chosenYear?.leagueYear, this.chosenLeague?.leagueId, this.tagKey, rangeValue(this.range));
+        if (!isCurrent()) return false;
+        if (r.success) {
+          runInAction(() => (this.skills = r.data ?? []));
+          this.setupTabController();
+        }
+        return r.success;
+      },
+      { first: this.seasons.length === 0 },
+    );
+  }
+
+  /** A new category controller per categories answer; the first category is selected again. */
+  private setupTabController(): void {
+    const old = this.categoryTab;
+    old?.jumpTo(0);
+    old?.dispose();
+    const tab = new ZvTabController(this.skills.length, 0);
+    tab.addListener(() => runInAction(() => (this.selectedIndex = tab.index)));
+    runInAction(() => {
+      this.selectedIndex = 0;
+      this.categoryTab = tab;
+    });
+  }
+
+  onPickLeagueYears(year: OptionLeagueYear | undefined): void {
+    this.chosenYear = year;
+    this.chosenLeague = year?.leagueList[0];
+    void this.requestData();
+  }
+  onPickLeagueItems(league: OptionLeague | undefined): void {
+    this.chosenLeague = league;
+    void this.requestData();
+  }
+  onPickVideoRange(range: VideoRangeType): void {
+    this.range = range;
+    void this.requestData();
+  }
+}
+
+export interface VideoListFilter {
+  code: string;
+  year?: OptionLeagueYear;
+  league?: OptionLeague;
+  range: VideoRangeType;
+  skill: Skill;
+}
+
+export function videoListTag(f: VideoListFilter): string {
+  return [f.code, f.year?.leagueYear ?? 'null', f.league?.leagueId ?? 'null', TeamVideoRangeTypeMap.text(f.range), f.skill.skilltype].join('_');
+}
+
+/** The videos of one category under one set of filters, page by page. */
+export class TeamVideoBodyLogic implements Controller {
+  readonly refreshController = new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
+  loading = false;
+  error = false;
+  videos: SkillVideo[] = [];
+  expandedIndex = 0;
+  private page = 0;
+  private pageCount = -1;
+  private serial = 0;
+  private closed = false;
+
+  constructor(readonly filter: Readonly<VideoListFilter>) {
+    makeObservable<TeamVideoBodyLogic>(this, { loading: observable, error: observable, videos: observableRef, expandedIndex: observable, expand: action });
+  }
+
+  onInit(): void {
+    void this.reloadData();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.refreshController.dispose();
+  }
+
+  expand(index: number): void {
+    this.expandedIndex = index;
+  }
+
+  reloadData(): Promise<void> {
+    this.expand(0);
+    return this.loadmoreData({ isClear: true });
+  }
+
+  async loadmoreData({ isClear = false }: { isClear?: boolean } = {}): Promise<void> {
+    const serial = ++this.serial;
+    runInAction(() => (this.loading = true));
+    let error = false;
+    let noMore = false;
+    if (!isClear && !(this.page < this.pageCount)) noMore = true;
+    else {
+      try {
+        const f = this.filter;
+        const r = await TeamApi.teamSkillVideoList(newApi(), {
+          leagueYear: f.year?.leagueYear,
+          leagueId: f.league?.leagueId,
+          code: f.code,
+          type: rangeValue(f.range),
+          skillType: f.skill.skilltype,
+          page: isClear ? 1 : this.page + 1,
+        });
+        if (this.closed || serial !== this.serial) return;
+        error = !r.success;
+        const d = r.data;
+        if (r.success && d) {
+          this.page = d.page;
+          this.pageCount = d.totalpage;
+          runInAction(() => (this.videos = isClear ? d.video : [...this.videos, ...d.video]));
+        }
+        noMore = !(this.page < this.pageCount);
+      } catch {
+        if (this.closed || serial !== this.serial) return;
+        error = true;
+      }
+    }
+    runInAction(() => {
+      this.error = error;
+      this.loading = false;
+    });
+    const outcome = error ? IndicatorResult.fail : noMore ? IndicatorResult.noMore : IndicatorResult.success;
+    if (isClear) this.refreshController.finishRefresh(error ? IndicatorResult.fail : IndicatorResult.success);
+    else this.refreshController.finishLoad(outcome);
+  }
+}

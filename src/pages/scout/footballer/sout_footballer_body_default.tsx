@@ -1,0 +1,144 @@
+import { useMemo, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { JsonValue } from '../../../model/json';
+import { useBoundController } from '../bound_controller';
+import { NetworkImage } from '../../../util_widgets/image_cache/network_image';
+import { EasyPerch } from '../../../util_widgets/perch/perch';
+import { RefreshContainer } from '../../../util_widgets/refresh/refresh_container';
+import { ZvRefreshFooterCreate, ZvRefreshHeaderCreate } from '../../../util_widgets/refresh/zv_refresh_header';
+import { openFootballerDetail } from '../../detail_openers';
+import { rowFootballer, rowText } from './player_list_request';
+import { SoutFootballerBodyDefaultLogic, type SortState } from './sout_footballer_body_default_logic';
+import type { SoutFootballerConfig } from './sout_footballer_config';
+import { SoutFootballerListHeader } from './sout_footballer_list_header';
+import { SoutFootballerValueString, SoutFootballerValueType, SoutFootballerValueTypeMap } from './sout_footballer_value_type';
+
+/** Opens the footballer page of a table row when the row names one. */
+export function onOpenTableFootballer(row: readonly JsonValue[]): void {
+  const f = rowFootballer(row, 35);
+  if (f) openFootballerDetail(f.id, f.code, f.name);
+}
+
+function SoutFootballerTitleBuild({ text }: { text: string }) {
+  return <span className="zv-sout-title-text">{text}</span>;
+}
+
+function SoutFootballerValueNameWidget({ type, state, onTap }: { type: SoutFootballerValueType; state: boolean | undefined; onTap: () => void }) {
+  const arrow = state === undefined ? 'assets/sout/arrow_ud.png' : `assets/sout/arrow_ud_${state ? 'u' : 'd'}.png`;
+  return (
+    <button type="button" className="zv-sout-value-title" data-testid="sout-value-title" data-sort={state === undefined ? '' : state ? 'up' : 'down'} onClick={onTap}>
+      <SoutFootballerTitleBuild text={SoutFootballerValueTypeMap.text(type)} />
+      <img src={arrow} alt="" width={5} />
+    </button>
+  );
+}
+
+const ValueTitles = observer(function ValueTitles({ logic, titlesRef }: { logic: SoutFootballerBodyDefaultLogic; titlesRef: React.RefObject<HTMLDivElement | null> }) {
+  const sort: SortState | undefined = logic.sort;
+  return (
+    <div className="zv-sout-titles-scroll" ref={titlesRef}>
+      <div className="zv-sout-values-row">
+        {SoutFootballerValueType.values.map((t) => (
+          <SoutFootballerValueNameWidget key={t.name} type={t} state={sort?.type === t ? sort.up : undefined} onTap={() => logic.onTapValueName(t)} />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+function SoutFootballerDefaultNameAndPicBuild({ row, index }: { row: JsonValue[]; index: number }) {
+  return (
+    <div className="zv-sout-name-cell" data-testid="sout-name-cell" role="button" tabIndex={0} onClick={() => onOpenTableFootballer(row)}>
+      <span className="zv-sout-rank">{index + 1}</span>
+      <span className="zv-sout-photo">
+        <NetworkImage className="zv-sout-photo-img" src={rowText(row, 2)} placeholder="assets/icon/head.jpg" width={32} height={32} />
+        <span className="zv-sout-badge">
+          <NetworkImage src={row.length < 35 ? '' : rowText(row, 34)} placeholder="assets/icon/football_club.png" width={12} height={12} fit="contain" style={{ borderRadius: 7 }} />
+        </span>
+      </span>
+      <span className="zv-sout-name">{rowText(row, 1)}</span>
+    </div>
+  );
+}
+
+function SoutFootballerValuesBuild({ row }: { row: JsonValue[] }) {
+  return (
+    <div className="zv-sout-values-row" data-testid="sout-values">
+      {SoutFootballerValueType.values.map((t) => (
+        <span key={t.name} className="zv-sout-value">
+          {SoutFootballerValueString(row, t)}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+const Body = observer(function Body({ logic, titlesRef }: { logic: SoutFootballerBodyDefaultLogic; titlesRef: React.RefObject<HTMLDivElement | null> }) {
+  const header = useMemo(() => ZvRefreshHeaderCreate(), []);
+  const footer = useMemo(() => ZvRefreshFooterCreate(), []);
+  const rows = logic.rows;
+  if (rows.length === 0 && logic.loading) return EasyPerch.loading();
+  if (rows.length === 0 && logic.error) return EasyPerch.error(() => void logic.reloadList());
+  return (
+    <RefreshContainer
+      className="zv-sout-table-refresh"
+      controller={logic.refreshController}
+      header={header}
+      footer={footer}
+      onRefresh={() => logic.reloadList()}
+      onLoad={() => logic.loadmoreList()}
+      scrollerRef={(el) => {
+        logic.listScroller = el;
+      }}
+    >
+      <div className="zv-sout-table" data-testid="sout-table">
+        <div className="zv-sout-fixed">
+          {rows.map((r, i) => (
+            <SoutFootballerDefaultNameAndPicBuild key={i} row={r} index={i} />
+          ))}
+        </div>
+        <div
+          className="zv-sout-values-scroll"
+          data-testid="sout-values-scroll"
+          onScroll={(e) => {
+            // The titles follow the values sideways.
+            const t = titlesRef.current;
+            if (t) t.scrollLeft = e.currentTarget.scrollLeft;
+          }}
+        >
+          <div className="zv-sout-values-col">
+            {rows.map((r, i) => (
+              <SoutFootballerValuesBuild key={i} row={r} />
+            ))}
+          </div>
+        </div>
+      </div>
+    </RefreshContainer>
+  );
+});
+
+const Header = observer(function Header({ logic, onSwitch }: { logic: SoutFootballerBodyDefaultLogic; onSwitch: () => void }) {
+  return <SoutFootballerListHeader cardMode={false} totalCount={logic.totalCount} onSwitch={onSwitch} />;
+});
+
+/** The footballer table: a fixed name column beside 18 sortable value columns. */
+export function SoutFootballerWidgetBodyDefault({ filter, onSwitch }: { filter: SoutFootballerConfig; onSwitch: () => void }) {
+  const logic = useBoundController(SoutFootballerBodyDefaultLogic, () => new SoutFootballerBodyDefaultLogic(filter));
+  const titlesRef = useRef<HTMLDivElement | null>(null);
+  return (
+    <div className="zv-sout-list" data-testid="sout-table-list">
+      <Header logic={logic} onSwitch={onSwitch} />
+      <div className="zv-sout-title-row">
+        <div className="zv-sout-name-title">
+          <span className="zv-sout-name-title-box">
+            <SoutFootballerTitleBuild text="球员姓名" />
+          </span>
+        </div>
+        <ValueTitles logic={logic} titlesRef={titlesRef} />
+      </div>
+      <div className="zv-sout-list-body">
+        <Body logic={logic} titlesRef={titlesRef} />
+      </div>
+    </div>
+  );
+}
