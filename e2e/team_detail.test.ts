@@ -90,7 +90,7 @@ describe('the team page', () => {
     expect(query(kSeasons)).toHaveLength(1);
   });
 
-  it('opened without a code (the rankings): the tabs wait for the look-up; no star while logged out until the overview came', async () => {
+  it('opened without a code (the rankings): the tab titles at once, the title and the tabs once the look-up came; back closes it', async () => {
     const t = sampleTeam();
     await openTeam({ id: t.id, name: t.name });
     expect(await page().locator('[role=tab]').count()).toBe(6);
@@ -203,7 +203,7 @@ describe('the team page', () => {
     await page().getByText('暂无内容~').waitFor();
   });
 
-  it('data: four tables asked with no filter; picking 平 asks again with winstatus 2; a failed first page retries in place', async () => {
+  it('data: four tables asked with no filter; picking 平 asks again with winstatus 2; a failed first page retries in place; back to all shows the kept tables', async () => {
     const t = sampleTeam();
     await openTeam(t);
     await openTab('数据');
@@ -227,6 +227,15 @@ describe('the team page', () => {
     await perch().tap();
     await poll(() => bodies(e, kAnalysis).filter((b) => JSON.stringify(b).includes('"winstatus":2')).length).toBe(5);
     await poll(() => perch().count()).toBe(0);
+
+    // Back to every result: the tables met before show at once, without a request.
+    const asked = e.requests(kAnalysis).length;
+    await page().getByTestId('analysis-filter').locator('.zv-option-button').nth(3).tap();
+    await turnWheel('选择战绩', 0);
+    await poll(() => page().getByTestId('analysis-filter').locator('.zv-option-button-label').nth(3).innerText()).toBe('战绩');
+    expect(await tables.first().locator('.zv-frozen-slot').count()).toBeGreaterThan(4);
+    await e.page.waitForTimeout(1500);
+    expect(e.requests(kAnalysis)).toHaveLength(asked);
   });
 
   it('data: pushing a table past its last column loads its next page; pulling it past the first refreshes it', async () => {
@@ -265,9 +274,14 @@ describe('the team page', () => {
     // The category menu: a pick selects that category, closes the sheet and loads its list.
     await page().getByRole('button', { name: '视频分类' }).tap();
     const dialog = e.page.getByTestId('skill-tab-dialog');
-    await dialog.locator('.zv-skill-tab').nth(2).tap();
+    const last = (await dialog.locator('.zv-skill-tab').count()) - 1;
+    await dialog.locator('.zv-skill-tab').nth(last).tap();
     await dialog.waitFor({ state: 'detached' });
-    expect(await pills.nth(2).getAttribute('aria-pressed')).toBe('true');
+    expect(await pills.nth(last).getAttribute('aria-pressed')).toBe('true');
+    // The picked pill scrolled into the row's sight.
+    const row = (await page().getByTestId('video-tabs').boundingBox())!;
+    const pill = (await pills.nth(last).boundingBox())!;
+    expect(pill.x + pill.width).toBeLessThanOrEqual(row.x + row.width + 1);
     await poll(() => bodies(e, kSkillVideos).length).toBe(2);
     expect(bodies(e, kSkillVideos)[1]!.skillType).not.toBe(first.skillType);
 
