@@ -1,9 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../devserver/app';
 import { toast } from './account_kit';
-import { detail, kCodeById, kFocus, kLoadFaults, kSummary, openFootballer, retryFromPerch, sampleFootballer } from './footballer_kit';
+import {
+  detail,
+  kAnalysis,
+  kCareer,
+  kCodeById,
+  kFocus,
+  kReportAddress,
+  kReportList,
+  kLoadFaults,
+  kSchedule,
+  kSeasons,
+  kSkills,
+  kSkillVideos,
+  kSummary,
+  kTransfers,
+  openFootballer,
+  openTab,
+  pickListRow,
+  pickWheel,
+  retryFromPerch,
+  sampleFootballer,
+  transferredFootballer,
+} from './footballer_kit';
 import { setupE2E } from './harness';
-import { poll } from './home_kit';
+import { poll, swipe } from './home_kit';
 
 // The footballer page: the frame, the code look-up, the follow star, the overview
 // tab and its blocks, and the placeholders under the data server's faults.
@@ -78,4 +100,201 @@ describe('the footballer page', () => {
       await poll(() => e.requests(kSummary).length).toBe(asked + 1);
     },
   );
+});
+
+describe('the tabs of the footballer page', () => {
+  const body = (path: string) => e.requests(path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+  it('"视频": all matches first, the first video open; the range "近三场" sends 2 in both requests; the category sheet switches', async () => {
+    const f = sampleFootballer(e);
+    await openFootballer(e, f);
+    await openTab(e, '视频');
+    const tab = detail(e).getByTestId('footballer-video');
+    await tab.getByTestId('fv-video').first().waitFor();
+    expect(query(kSeasons)).toEqual([{ playercode: f.code }]);
+    expect(body(kSkills)).toEqual([{ leagueYear: '0', leagueId: 0, playerCode: f.code, type: 0 }]);
+    expect(body(kSkillVideos)[0]).toMatchObject({ playerCode: f.code, leagueYear: '0', leagueId: 0, type: 0, page: 1 });
+    expect(await tab.locator('.zv-skill-tab-on').count()).toBe(1);
+
+    await tab.getByTestId('fv-range').locator('button').tap();
+    await pickListRow(e, '近三场');
+    await poll(() => body(kSkills).length).toBe(2);
+    expect(body(kSkills)[1]!.type).toBe(2);
+    await poll(() => body(kSkillVideos).filter((b) => b.type === 2).length).toBe(1);
+    expect(await tab.getByTestId('fv-range').innerText()).toBe('近三场');
+
+    const titles = await tab.getByTestId('fv-categories').locator('button').allInnerTexts();
+    await tab.getByTestId('fv-menu').tap();
+    await e.page.getByTestId('skill-tab-dialog').locator('button', { hasText: titles[1]! }).tap();
+    await e.page.getByTestId('skill-tab-dialog').waitFor({ state: 'detached' });
+    await poll(() => tab.locator('.zv-skill-tab-on').innerText()).toBe(titles[1]);
+    await poll(() => body(kSkillVideos).filter((b) => b.type === 2).length).toBe(2);
+  });
+
+  it('"比赛": the first season and competition, matches under month headers; a played match opens the match page', async () => {
+    const f = sampleFootballer(e);
+    await openFootballer(e, f);
+    await openTab(e, '比赛');
+    const tab = detail(e).getByTestId('footballer-schedule');
+    await tab.getByTestId('fsc-cell').first().waitFor();
+    const season = await tab.getByTestId('fsc-season').innerText();
+    expect(query(kSchedule)).toEqual([{ leagueYear: season, leagueId: expect.any(String), playerCode: f.code }]);
+    expect(await tab.getByTestId('fsc-month').count()).toBeGreaterThan(1);
+    // A coming match (no score) does not react; a played one opens.
+    const coming = tab.locator('[data-testid=fsc-cell]').filter({ has: e.page.locator('.zv-fsc-score', { hasText: /^-$/ }) });
+    if (await coming.count()) {
+      await coming.first().tap();
+      await e.page.waitForTimeout(800);
+      expect(await e.page.locator('[data-route="CompetitionDetailPage"]').count()).toBe(0);
+    }
+    const played = tab.locator('[data-testid=fsc-cell]').filter({ has: e.page.locator('.zv-fsc-score', { hasText: /^\d+:\d+$/ }) }).first();
+    await played.scrollIntoViewIfNeeded();
+    await played.tap();
+    await e.page.locator('[data-route="CompetitionDetailPage"]').waitFor();
+  });
+
+  it('"比赛": another season from the wheel resets the competition and asks again; the season list is not asked twice', async () => {
+    const f = sampleFootballer(e);
+    await openFootballer(e, f);
+    await openTab(e, '比赛');
+    const tab = detail(e).getByTestId('footballer-schedule');
+    await tab.getByTestId('fsc-cell').first().waitFor();
+    const first = await tab.getByTestId('fsc-season').innerText();
+    await tab.getByTestId('fsc-season').locator('button').tap();
+    await pickWheel(e, '选择赛季', 1);
+    await poll(() => e.requests(kSchedule).length).toBe(2);
+    expect(query(kSchedule)[1]!.leagueYear).not.toBe(first);
+    expect(await tab.getByTestId('fsc-season').innerText()).toBe(query(kSchedule)[1]!.leagueYear);
+    // The overview asked for nothing of this; the seasons came once.
+    expect(e.requests(kSeasons)).toHaveLength(1);
+  });
+
+  it('"转会": the chain from the last transfer, with the green dot on top', async () => {
+    const f = transferredFootballer(e);
+    await openFootballer(e, f);
+    await openTab(e, '转会');
+    const tab = detail(e).getByTestId('footballer-transfer');
+    await tab.getByTestId('ft-chain').waitFor();
+    expect(query(kTransfers)).toEqual([{ playercode: f.code }]);
+    expect(await tab.getByTestId('ft-arrow').first().locator('.zv-ft-dot-first').count()).toBe(1);
+    expect(await tab.locator('.zv-ft-dot-first').count()).toBe(1);
+    expect(await tab.getByTestId('ft-club').count()).toBeGreaterThanOrEqual(f.transfers + 1);
+  });
+
+  it('"赛季统计": one cell per season, four tabs when opened; a goalkeeper gets his own figures', async () => {
+    const f = sampleFootballer(e);
+    await openFootballer(e, f);
+    await openTab(e, '赛季统计');
+    const tab = detail(e).getByTestId('footballer-stat');
+    await tab.getByTestId('stat-cell').first().waitFor();
+    expect(await tab.getByTestId('fs-list').getAttribute('data-mode')).toBe('outfield');
+    await tab.getByTestId('stat-cell').first().locator('button').first().tap();
+    await tab.getByText('替补未登场次数').first().waitFor();
+    expect(query(kCareer)).toEqual([{ playercode: f.code }]);
+
+    const g = sampleFootballer(e, { goalkeeper: true });
+    await e.showDemo('footballerDetail', { id: g.id, code: g.code, name: g.name });
+    await openTab(e, '赛季统计');
+    await detail(e).getByTestId('fs-list').waitFor();
+    expect(await detail(e).getByTestId('fs-list').getAttribute('data-mode')).toBe('goalkeeper');
+  });
+
+  it('"数据": four identical page-1 requests, averages and match columns; "平" sends winstatus 2 and keeps the other picks', async () => {
+    const f = sampleFootballer(e);
+    await openFootballer(e, f);
+    await openTab(e, '数据');
+    const tab = detail(e).getByTestId('footballer-data');
+    await poll(() => tab.getByTestId('fda-average').count()).toBe(4);
+    const filter = { playercode: f.code, leagueyear: 0, leagueid: 0, hostclient: 0, winstatus: 0, positions: '' };
+    expect(body(kAnalysis)).toEqual(Array(4).fill({ pageNum: 1, pageSize: 10, list: [filter] }));
+    expect(await tab.getByTestId('fda-section').first().getByTestId('fda-match').count()).toBe(10);
+    expect(await tab.locator('.zv-frozen-blur-row').first().innerText()).toBe('位置');
+
+    await tab.getByTestId('fda-result').locator('button').tap();
+    await pickWheel(e, '选择战绩', 2);
+    await poll(() => body(kAnalysis).length).toBe(8);
+    expect(body(kAnalysis).slice(4).map((b) => (b.list as unknown[])[0])).toEqual(Array(4).fill({ ...filter, winstatus: 2 }));
+    expect(await tab.getByTestId('fda-result').innerText()).toBe('平');
+    expect(await tab.getByTestId('fda-season').innerText()).toBe('全部赛季');
+  });
+
+  it('"数据": scrolling a table past its last column loads the next page of that table only', async () => {
+    const f = sampleFootballer(e);
+    await openFootballer(e, f);
+    await openTab(e, '数据');
+    const tab = detail(e).getByTestId('footballer-data');
+    await poll(() => tab.getByTestId('fda-average').count()).toBe(4);
+    const first = tab.getByTestId('fda-section').first();
+    const scroller = first.locator('.zv-refresh-scroller');
+    await scroller.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    const box = (await scroller.boundingBox())!;
+    await swipe(e, { x: box.x + box.width - 20, y: box.y + 200 }, { x: box.x + 20, y: box.y + 200 });
+    await poll(() => body(kAnalysis).filter((b) => b.pageNum === 2).length).toBe(1);
+    await poll(() => first.getByTestId('fda-match').count()).toBe(20);
+  });
+
+  it.each<[string, string, string, Omit<Fault, 'path'>]>([
+    ['视频', 'footballer-video', kSkills, { kind: 'http500' }],
+    ['视频', 'footballer-video', kSeasons, { kind: 'drop' }],
+    ['比赛', 'footballer-schedule', kSchedule, { kind: 'wrongType', key: 'result' }],
+    ['转会', 'footballer-transfer', kTransfers, { kind: 'http500' }],
+    ['赛季统计', 'footballer-stat', kCareer, { kind: 'drop' }],
+    ['数据', 'footballer-data', kSeasons, { kind: 'wrongType', key: 'result' }],
+    ['数据', 'footballer-data', kAnalysis, { kind: 'http500' }],
+  ])('"%s" under a fault of %s: the error placeholder, and a tap loads it', async (title, id, path, fault) => {
+    e.fault({ path, ...fault });
+    const f = transferredFootballer(e);
+    await openFootballer(e, f);
+    await openTab(e, title);
+    const tab = detail(e).getByTestId(id);
+    const asked = await retryFromPerch(e, tab, path);
+    await poll(() => e.requests(path).length).toBeGreaterThan(asked);
+    await tab.locator('[data-testid=fv-video], [data-testid=fsc-cell], [data-testid=ft-chain], [data-testid=stat-cell], [data-testid=fda-average]').first().waitFor();
+  });
+
+  it.each<[string, string, string, string]>([
+    ['转会', 'footballer-transfer', kTransfers, '暂无内容~'],
+    ['赛季统计', 'footballer-stat', kCareer, '暂无内容~'],
+  ])('"%s" with an empty answer shows the empty placeholder', async (title, id, path, text) => {
+    e.fault({ path, kind: 'emptyList' });
+    const f = transferredFootballer(e);
+    await openFootballer(e, f);
+    await openTab(e, title);
+    await detail(e).getByTestId(id).getByText(text).waitFor();
+  });
+});
+
+describe('the report sheet of the footballer page', () => {
+  const sheet = () => e.page.getByTestId('footballer-report');
+
+  it('asks by id, shows the first season and competition; "下载" gets the address of that report, the file, and shares it', async () => {
+    const f = sampleFootballer(e);
+    await openFootballer(e, f);
+    await detail(e).getByTestId('fd-report').locator('button').tap();
+    await e.page.getByText('下载报告').waitFor();
+    await sheet().getByTestId('frd-season').waitFor();
+    expect(e.requests(`${kReportList}${f.id}`)).toHaveLength(1);
+    const season = await sheet().getByTestId('frd-season').innerText();
+    expect(season).toMatch(/^\d{4}$/);
+    expect(await sheet().getByTestId('frd-league').innerText()).not.toBe('全部赛事');
+    await sheet().getByRole('button', { name: '下载', exact: true }).tap();
+    await poll(() => e.page.evaluate(() => (window as { __zvShareLog?: unknown[] }).__zvShareLog ?? []).then((l) => l.length)).toBe(1);
+    const asked = e.server.log.filter((r) => r.path.startsWith(kReportAddress));
+    expect(asked).toHaveLength(1);
+    // The sheet stays for another report.
+    expect(await sheet().count()).toBe(1);
+  });
+
+  it('no address: "数据异常"; a failed list: the error placeholder, and a tap asks again', async () => {
+    const f = sampleFootballer(e);
+    e.fault({ path: `${kReportList}${f.id}`, kind: 'http500' });
+    await openFootballer(e, f);
+    await detail(e).getByTestId('fd-report').locator('button').tap();
+    const asked = await retryFromPerch(e, sheet(), `${kReportList}${f.id}`);
+    await sheet().getByTestId('frd-season').waitFor();
+    expect(e.requests(`${kReportList}${f.id}`).length).toBe(asked + 1);
+    e.server.faults = [{ path: '*', kind: 'noResult' }];
+    await sheet().getByRole('button', { name: '下载', exact: true }).tap();
+    await toast(e, '数据异常').waitFor();
+  });
 });

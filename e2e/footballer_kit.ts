@@ -26,6 +26,31 @@ export function sampleFootballer(e: E2E, opts: { goalkeeper?: boolean } = {}) {
   return { id: f.id, code: f.code, name: f.name };
 }
 
+/** A footballer with at least two transfers, and how many he has. */
+export function transferredFootballer(e: E2E) {
+  const w = stateOf(e.server).world;
+  const count = new Map<number, number>();
+  for (const t of w.transfers) count.set(t.footballerId, (count.get(t.footballerId) ?? 0) + 1);
+  const [id, n] = [...count].find(([, c]) => c >= 2)!;
+  const f = w.footballerById.get(id)!;
+  return { id: f.id, code: f.code, name: f.name, transfers: n };
+}
+
+/** Turns the wheel of the open picker sheet `downs` rows down and confirms. */
+export async function pickWheel(e: E2E, title: string, downs: number) {
+  await e.page.getByText(title).waitFor();
+  const wheel = e.page.getByRole('listbox');
+  for (let i = 0; i < downs; i++) await wheel.press('ArrowDown');
+  await e.page.getByText('确定').tap();
+  await wheel.waitFor({ state: 'detached' });
+}
+
+/** Taps a row of the open list sheet. */
+export async function pickListRow(e: E2E, text: string) {
+  await e.page.locator('.zv-list-picker-row', { hasText: text }).first().tap();
+  await e.page.locator('.zv-list-picker').waitFor({ state: 'detached' });
+}
+
 /** Opens the footballer page through the opener, as a list row does; signed in when asked. */
 export async function openFootballer(e: E2E, f: { id: number; code?: string; name: string }, opts: { signedIn?: boolean } = {}) {
   let token: string | undefined;

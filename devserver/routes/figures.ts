@@ -80,10 +80,19 @@ export function group(spec: [string, Kind][], src: FigureSource, name: string): 
     let v: number | string;
     if (kind === 't') v = String(src.extra?.[key] ?? '');
     else if (key.endsWith('Ratio') || key.endsWith('Radio')) {
-      const stem = key.replace(/s?Ratio$|Radio$/, '');
-      const stemKey = key === 'longpasssRatio' ? 'longpass' : key === 'forwardpasssRatio' ? 'forwardpasss' : stem;
-      const succ = base(`${stemKey}succ`, src, name);
-      const all = stemKey === 'goal' ? base('shoot', src, name) : stemKey === 'penaltygoal' ? Math.max(base('penalty', src, name), base('penaltygoal', src, name)) : base(stemKey, src, name);
+      const raw = key.slice(0, -'Ratio'.length);
+      const stemKey = raw === 'longpasss' ? 'longpass' : raw;
+      // "shootsuccRatio": the stem is the numerator itself, over its total.
+      const ownSucc = stemKey.endsWith('succ');
+      const succ = ownSucc ? base(stemKey, src, name) : base(`${stemKey}succ`, src, name);
+      const all =
+        stemKey === 'goal'
+          ? base('shoot', src, name)
+          : stemKey === 'penaltygoal'
+            ? Math.max(base('penalty', src, name), base('penaltygoal', src, name))
+            : ownSucc
+              ? base(`${stemKey.slice(0, -'succ'.length)}total`, src, name)
+              : base(stemKey, src, name);
       const part = stemKey === 'goal' || stemKey === 'penaltygoal' ? base(stemKey, src, name) : stemKey === 'control' ? base('controlRatio', src, name) : succ;
       v = key === 'controlRatio' ? round((src.extra?.controlRatio as number) ?? 50, 1) : key === 'formationRadio' ? 100 : all > 0 ? round((Math.min(part, all) / all) * 100, 1) : 0;
     } else if (key.endsWith('Avg')) v = round(base(key.slice(0, -3), src, name) / n);

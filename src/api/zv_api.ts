@@ -133,9 +133,14 @@ const inFlight = new Map<string, Promise<ZvResponse<unknown>>>();
 /**
  * A look-up answered from ZvResponseCacheManager once it has succeeded for its key.
  * Each caller gets its own copy of the data (callers narrow it), the stored envelope
- * stays as the server sent it, and callers that overlap share one request.
+ * stays as the server sent it, and callers that overlap share one request. `keep`
+ * narrows which successes are stored (default: every success).
  */
-export async function cachedOp<T>(key: string, load: () => Promise<ZvResponse<T>>): Promise<ZvResponse<T>> {
+export async function cachedOp<T>(
+  key: string,
+  load: () => Promise<ZvResponse<T>>,
+  { keep = (r: ZvResponse<T>) => r.success }: { keep?: (r: ZvResponse<T>) => boolean } = {},
+): Promise<ZvResponse<T>> {
   const copy = (r: ZvResponse<T>) => new ZvResponse<T>(r.success, r.code, r.msg, deepCopy(r.data));
   const cache = ZvResponseCacheManager.shared;
   const hit = cache.getCachedResponse<T>(key);
@@ -143,7 +148,7 @@ export async function cachedOp<T>(key: string, load: () => Promise<ZvResponse<T>
   let p = inFlight.get(key) as Promise<ZvResponse<T>> | undefined;
   if (!p) {
     p = load().then((r) => {
-      if (r.success) cache.cacheResponse(key, r);
+      if (keep(r)) cache.cacheResponse(key, r);
       return r;
     });
     const shared = p;

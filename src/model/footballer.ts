@@ -205,7 +205,7 @@ export type FootballerAnalysisDataGameBase = ReturnType<typeof FootballerAnalysi
 export const FootballerAnalysisDataBase = record('FootballerAnalysisDataBase', {
   positions: F.text('positions'),
   ...figures({
-    playtime: 'real', playtimeAvg: 'real', first: 'real', firstAvg: '-real', substitution: '-real', substitutionAvg: '-real',
+    playtime: 'real', playtimeAvg: 'real', first: 'real', firstAvg: '-real', substitution: 'real', substitutionAvg: '-real',
     goal: 'real', goalAvg: 'real', assist: 'real', assistAvg: 'real', shootsucc: 'real', shootsuccAvg: 'real', shootsuccRatio: 'real',
     shoottotal: '-real', deliverssucc: '-real', delivers: 'real', deliversAvg: 'real', deliversRatio: 'real', grade: 'real', gradeAvg: 'real',
     gradeCount: '-real',

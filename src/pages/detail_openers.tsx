@@ -28,10 +28,13 @@ export function openCompetitionDetail(gameId: number): void {
   void navigator.push({ name: 'CompetitionDetailPage', build: () => <CompetitionDetailPage gameId={gameId} /> });
 }
 
+const FootballerDetailPage = lazyView(
+  () => import('./detail/footballer/footballer_detail_page').then((m) => m.FootballerDetailPage),
+  () => <PageLoading />,
+);
+
 export function openFootballerDetail(footballerId: number, footballerCode: string | undefined, name: string): void {
-  void import('./detail/footballer/footballer_detail_page').then(({ FootballerDetailPage }) =>
-    navigator.push({ name: 'FootballerDetailPage', build: () => <FootballerDetailPage footballerId={footballerId} footballerCode={footballerCode} name={name} /> }),
-  );
+  void navigator.push({ name: 'FootballerDetailPage', build: () => <FootballerDetailPage footballerId={footballerId} footballerCode={footballerCode} name={name} /> });
 }
 
 export function openTeamDetail(teamId: number, teamCode: string, teamName: string, teamLogo: string): void {

@@ -89,11 +89,14 @@ describe('TeamApi answers', () => {
     await expect(settle(run(api), vi)).rejects.toThrow(JsonTypeError);
   });
 
-  it('the season look-up is cached per team code', async () => {
-    const { api, service } = fakeApi({ code: '200', result: [] });
+  it('the season look-up is cached per team code; an empty list is asked for again', async () => {
+    const { api, service } = fakeApi({ code: '200', result: [{ leagueYear: '2024', leagueList: [] }] });
     await settle(TeamApi.teamYearAndLeagues(api, 'c-T1'), vi);
     await TeamApi.teamYearAndLeagues(api, 'c-T1');
     await settle(TeamApi.teamYearAndLeagues(api, 'c-T2'), vi);
-    expect(service.calls.map((c) => c.query)).toEqual(['teamcode=c-T1', 'teamcode=c-T2']);
+    const empty = fakeApi({ code: '200', result: [] });
+    await settle(TeamApi.teamYearAndLeagues(empty.api, 'c-T3'), vi);
+    await settle(TeamApi.teamYearAndLeagues(empty.api, 'c-T3'), vi);
+    expect([...service.calls, ...empty.service.calls].map((c) => c.query)).toEqual(['teamcode=c-T1', 'teamcode=c-T2', 'teamcode=c-T3', 'teamcode=c-T3']);
   });
 });

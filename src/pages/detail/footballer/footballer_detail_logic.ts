@@ -1,13 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { FootballerApi } from '../../../api/api_extension/zv_api_footballer';
 import { MyfocusApi } from '../../../api/api_extension/zv_api_myfocus';
-import { ApiService } from '../../../api/api_service';
-import { ZvApi } from '../../../api/zv_api';
 import { eventCenter, kEventFootballerFocusStatusUpdate } from '../../../events';
 import type { Controller } from '../../../toolkit/registry';
 import { ZvTabController } from '../../../util_widgets/lazy_tab_bar_view';
-import { logger } from '../../../util_widgets/logger';
 import { ZvToastFocus } from '../../../util_widgets/toast/zv_toast';
+import { askServer } from './ask_server';
 
 /** The six tabs of the footballer page, in this order. */
 export const kFootballerTabs = ['概述', '视频', '比赛', '转会', '赛季统计', '数据'] as const;
@@ -62,19 +60,11 @@ export class FootballerDetailLogic implements Controller {
   async requestPlayerCode(): Promise<void> {
     if (this.loading) return;
     runInAction(() => (this.loading = true));
-    let code = '';
-    let error = true;
-    try {
-      const r = await FootballerApi.footballerCodeQuery(new ZvApi(new ApiService()), this.footballerId);
-      error = !r.success;
-      if (r.success) code = r.data ?? '';
-    } catch (e) {
-      logger.error('asking for the footballer code failed', e instanceof Error ? e.name : typeof e);
-    }
+    const { ok, data } = await askServer('asking for the footballer code', (api) => FootballerApi.footballerCodeQuery(api, this.footballerId));
     if (this.closed) return;
     runInAction(() => {
-      this.error = error;
-      if (!error) this.footballerCode = code;
+      this.error = !ok;
+      if (ok) this.footballerCode = data ?? '';
       this.loading = false;
     });
   }
@@ -91,14 +81,8 @@ export class FootballerDetailLogic implements Controller {
     if (this.toggleBusy || this.didCollect === undefined || this.footballerCode === '') return;
     this.toggleBusy = true;
     try {
-      let done = false;
-      try {
-        const r = await MyfocusApi.focusSetFootballer(new ZvApi(new ApiService()), this.footballerCode);
-        done = r.code === '412';
-      } catch (e) {
-        logger.error('following a footballer failed', e instanceof Error ? e.name : typeof e);
-      }
-      if (!done || this.closed) return;
+      const r = await askServer('following a footballer', (api) => MyfocusApi.focusSetFootballer(api, this.footballerCode));
+      if (r.code !== '412' || this.closed) return;
       const now = !this.didCollect;
       runInAction(() => (this.didCollect = now));
       ZvToastFocus.showSuccessFucus(now);

@@ -1,11 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { FootballerApi } from '../../../../api/api_extension/zv_api_footballer';
-import { ApiService } from '../../../../api/api_service';
-import { ZvApi } from '../../../../api/zv_api';
 import { eventCenter, kEventFootballerFocusStatusUpdate } from '../../../../events';
 import type { FootballerOverviewInfo } from '../../../../model/footballer';
 import type { Controller } from '../../../../toolkit/registry';
-import { logger } from '../../../../util_widgets/logger';
+import { askServer } from '../ask_server';
 
 /** The overview tab: one summary request; each success tells the page whether the user follows the footballer. */
 export class FootballerOverviewLogic implements Controller {
@@ -29,15 +27,7 @@ export class FootballerOverviewLogic implements Controller {
   async requestData(): Promise<void> {
     if (this.loading) return;
     runInAction(() => (this.loading = true));
-    let ok = false;
-    let data: FootballerOverviewInfo | undefined;
-    try {
-      const r = await FootballerApi.footballerOverviewInfo(new ZvApi(new ApiService()), this.footballerCode);
-      ok = r.success;
-      data = r.data;
-    } catch (e) {
-      logger.error('loading the footballer summary failed', e instanceof Error ? e.name : typeof e);
-    }
+    const { ok, data } = await askServer('loading the footballer summary', (api) => FootballerApi.footballerOverviewInfo(api, this.footballerCode));
     if (this.closed) return;
     runInAction(() => {
       this.error = !ok;

@@ -16,8 +16,12 @@ export const FootballerReportDialog = observer(function FootballerReportDialog({
   // A dialog opened again for the same footballer shows its toasts above itself too.
   useEffect(() => logic.bindContext(route), [logic, route]);
   const inset = platform().appInfo.bottomInset();
-  if (logic.loading) return EasyPerch.loading();
-  if (logic.error) return EasyPerch.error(() => void logic.requestData());
+  if (logic.loading || logic.error)
+    return (
+      <div className="zv-frd" data-testid="footballer-report">
+        {logic.loading ? EasyPerch.loading() : EasyPerch.error(() => void logic.requestData())}
+      </div>
+    );
   const onPickLeagueYears = () =>
     ZvDialog.onGeneralSheetPick(
       route,

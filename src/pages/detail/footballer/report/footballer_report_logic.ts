@@ -1,15 +1,14 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { FootballerApi } from '../../../../api/api_extension/zv_api_footballer';
-import { ApiService } from '../../../../api/api_service';
-import { ZvApi } from '../../../../api/zv_api';
 import type { ReportLeague, ReportLeagueYear } from '../../../../model/footballer';
 import type { Route } from '../../../../toolkit/navigator';
 import type { Controller } from '../../../../toolkit/registry';
 import { Global } from '../../../../util_widgets/global';
-import { logger } from '../../../../util_widgets/logger';
 import { ReportManager } from '../../../../util_widgets/report/report_manager';
 import type { FToast } from '../../../../util_widgets/toast/f_toast';
 import { ZvToast } from '../../../../util_widgets/toast/zv_toast';
+import { logger } from '../../../../util_widgets/logger';
+import { askServer } from '../ask_server';
 
 /** The footballer's reports by season and competition; downloads one and hands it to the share sheet. */
 export class FootballerReportLogic implements Controller {
@@ -65,24 +64,15 @@ export class FootballerReportLogic implements Controller {
   async requestData(): Promise<void> {
     if (this.loading) return;
     runInAction(() => (this.loading = true));
-    let error = false;
-    try {
-      if (this.seasons.length === 0) {
-        const r = await FootballerApi.footballerReportLeagues(new ZvApi(new ApiService()), this.footballerId);
-        if (r.success && r.data && r.data.length > 0) {
-          const list = r.data;
-          runInAction(() => (this.seasons = list));
-        }
+    if (this.seasons.length === 0) {
+      const r = await askServer('loading the report seasons', (api) => FootballerApi.footballerReportLeagues(api, this.footballerId));
+      if (r.ok && r.data && r.data.length > 0) {
+        const list = r.data;
+        runInAction(() => (this.seasons = list));
       }
-      error = this.seasons.length === 0;
-      if (!error) {
-        this.onPickLeagueYear(this.seasons[0]);
-        error = this.pickedLeague === undefined;
-      }
-    } catch (e) {
-      logger.error('loading the report seasons failed', e instanceof Error ? e.name : typeof e);
-      error = true;
     }
+    if (this.seasons.length > 0) this.onPickLeagueYear(this.seasons[0]);
+    const error = this.seasons.length === 0 || this.pickedLeague === undefined;
     runInAction(() => {
       // A first season without reports would fail again on every retry: ask the server anew then.
       if (error) this.seasons = [];
@@ -115,13 +105,8 @@ export class FootballerReportLogic implements Controller {
 
   private async download(league: ReportLeague): Promise<void> {
     ZvToast.showLoading(this.fToast);
-    let address: string | undefined;
-    try {
-      const r = await FootballerApi.footballerReportAddress(new ZvApi(new ApiService()), league.id);
-      if (r.success) address = r.data;
-    } catch (e) {
-      logger.error('asking for the report address failed', e instanceof Error ? e.name : typeof e);
-    }
+    const r = await askServer('asking for the report address', (api) => FootballerApi.footballerReportAddress(api, league.id));
+    const address = r.ok ? r.data : undefined;
     this.fToast.remove();
     if (!address) {
       this.fToast.clear();

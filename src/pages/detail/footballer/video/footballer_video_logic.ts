@@ -1,0 +1,232 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { FootballerApi } from '../../../../api/api_extension/zv_api_footballer';
+import { TeamVideoRangeTypeMap, VideoRangeType } from '../../../../constants/zv_enums';
+import { OptionLeagueListParse, type OptionLeague, type OptionLeagueYear } from '../../../../model/league';
+import type { Skill, SkillVideo } from '../../../../model/skill';
+import type { Controller } from '../../../../toolkit/registry';
+import { TabController } from '../../../../toolkit/tab_controller';
+import { IndicatorResult } from '../../../../util_widgets/refresh/indicator';
+import { RefreshController } from '../../../../util_widgets/refresh/refresh_controller';
+import { askServer } from '../ask_server';
+import { VideoRangeTypeFootballerExtension } from './video_range';
+
+/** The competitions the competition picker offers: the picked season's, or every season's once. */
+export function pickableLeagues(seasons: readonly OptionLeagueYear[], season: OptionLeagueYear | undefined): OptionLeague[] {
+  return season ? [...season.leagueList] : OptionLeagueListParse.allLeagueItems(seasons);
+}
+
+/** The video tab: the filters, the skill categories and the selected one. */
+export class FootballerVideoLogic implements Controller {
+  listLoading = false;
+  firstLoading = false;
+  error = false;
+  seasons: OptionLeagueYear[] = [];
+  pickedSeason: OptionLeagueYear | undefined = undefined;
+  pickedLeague: OptionLeague | undefined = undefined;
+  pickedRange: VideoRangeType = VideoRangeType.all;
+  categories: Skill[] = [];
+  selectedIndex = 0;
+  tabController: TabController | undefined = undefined;
+  private serial = 0;
+
+  constructor(readonly footballerCode: string) {
+    makeObservable(this, {
+      listLoading: observable,
+      firstLoading: observable,
+      error: observable,
+      seasons: observableRef,
+      pickedSeason: observableRef,
+      pickedLeague: observableRef,
+      pickedRange: observableRef,
+      categories: observableRef,
+      selectedIndex: observable,
+      tabController: observableRef,
+    });
+  }
+
+  onInit(): void {
+    void this.requestData();
+  }
+
+  onClose(): void {
+    this.tabController?.dispose();
+  }
+
+  get tabs(): string[] {
+    return this.categories.map((s) => `${s.skillname}(${s.num})`);
+  }
+
+  get pickedLeagueString(): string {
+    return this.pickedSeason?.leagueYear ?? '全部赛季';
+  }
+
+  get pickedLeagueItemString(): string {
+    return this.pickedLeague?.leagueName ?? '全部赛事';
+  }
+
+  get pickedRangeString(): string {
+    return TeamVideoRangeTypeMap.text(this.pickedRange);
+  }
+
+  get selectedCategory(): Skill | undefined {
+    return this.categories[this.selectedIndex];
+  }
+
+  onSelectedTab(index: number): void {
+    runInAction(() => (this.selectedIndex = index));
+  }
+
+  async requestData(): Promise<void> {
+    const serial = ++this.serial;
+    const first = this.seasons.length === 0;
+    runInAction(() => {
+      if (first) this.firstLoading = true;
+      this.listLoading = true;
+    });
+    if (first) {
+      const r = await askServer('loading the seasons', (api) => FootballerApi.footballerYearAndLeagues(api, this.footballerCode));
+      if (serial !== this.serial) return;
+      if (r.ok && r.data && r.data.length > 0) {
+        const list = r.data;
+        runInAction(() => (this.seasons = list));
+      }
+    }
+    let error = true;
+    if (this.seasons.length > 0) {
+      const type = VideoRangeTypeFootballerExtension.footballerRawValue(this.pickedRange);
+      const r = await askServer('loading the skill categories', (api) =>
+        FootballerApi.footballerSkillList(api, this.pickedSeason?.leagueYear, this.pickedLeague?.leagueId, this.footballerCode, type),
+      );
+      if (serial !== this.serial) return;
+      error = !r.ok;
+      if (r.ok) this.setCategories(r.data ?? []);
+    }
+    runInAction(() => {
+      this.error = error;
+      this.listLoading = false;
+      this.firstLoading = false;
+    });
+  }
+
+  private setCategories(list: Skill[]): void {
+    const old = this.tabController;
+    if (old) {
+      old.animateTo(0, 0);
+      old.dispose();
+    }
+    const tc = new TabController(list.length, 0);
+    tc.addListener(() => this.onSelectedTab(tc.index));
+    runInAction(() => {
+      this.categories = list;
+      this.selectedIndex = 0;
+      this.tabController = tc;
+    });
+  }
+
+  /** A season (none: all seasons) with its first competition (none with all seasons). */
+  onPickLeagueYears(season: OptionLeagueYear | undefined): void {
+    runInAction(() => {
+      this.pickedSeason = season;
+      this.pickedLeague = season?.leagueList[0];
+    });
+    void this.requestData();
+  }
+
+  onPickLeagueItems(league: OptionLeague | undefined): void {
+    runInAction(() => (this.pickedLeague = league));
+    void this.requestData();
+  }
+
+  onPickVideoRange(range: VideoRangeType): void {
+    runInAction(() => (this.pickedRange = range));
+    void this.requestData();
+  }
+}
+
+/** The tag of one list: code, season, competition, range and category. */
+export function videoListTag(code: string, season: OptionLeagueYear | undefined, league: OptionLeague | undefined, range: VideoRangeType, skill: Skill): string {
+  return `${code}_${season ? season.leagueYear : 'null'}_${league ? league.leagueId : 'null'}_${TeamVideoRangeTypeMap.text(range)}_${skill.skilltype}`;
+}
+
+/** One paged list of skill videos for one combination of filters and category. */
+export class FootballerVideoBodyLogic implements Controller {
+  readonly refreshController = new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
+  loading = false;
+  error = false;
+  videos: SkillVideo[] = [];
+  expandedIndex = 0;
+  playerName: string | undefined = undefined;
+  currentPage = 0;
+  totalPages = -1;
+  private serial = 0;
+  private closed = false;
+
+  constructor(
+    readonly footballerCode: string,
+    readonly season: OptionLeagueYear | undefined,
+    readonly league: OptionLeague | undefined,
+    readonly range: VideoRangeType,
+    readonly skill: Skill,
+  ) {
+    makeObservable(this, { loading: observable, error: observable, videos: observableRef, expandedIndex: observable });
+  }
+
+  onInit(): void {
+    void this.reloadData();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.refreshController.dispose();
+  }
+
+  setExpanded(i: number): void {
+    runInAction(() => (this.expandedIndex = i));
+  }
+
+  reloadData(): Promise<void> {
+    this.setExpanded(0);
+    return this.loadmoreData({ isClear: true });
+  }
+
+  async loadmoreData({ isClear = false }: { isClear?: boolean } = {}): Promise<void> {
+    const serial = ++this.serial;
+    runInAction(() => (this.loading = true));
+    let page: number | undefined;
+    if (isClear) page = 1;
+    else if (this.currentPage < this.totalPages) page = this.currentPage + 1;
+    let error = false;
+    let noMore = page === undefined;
+    if (page !== undefined) {
+      const p = page;
+      const r = await askServer('loading the skill videos', (api) =>
+        FootballerApi.footballerSkillVideoList(api, {
+          code: this.footballerCode,
+          leagueYear: this.season?.leagueYear,
+          leagueId: this.league?.leagueId,
+          type: VideoRangeTypeFootballerExtension.footballerRawValue(this.range),
+          skillType: this.skill.skilltype,
+          page: p,
+        }),
+      );
+      // A newer load (a pull while this one ran) owns the list now.
+      if (serial !== this.serial || this.closed) return;
+      error = !r.ok;
+      const d = r.data;
+      if (r.ok && d) {
+        this.playerName = d.playername;
+        this.currentPage = d.page;
+        this.totalPages = d.totalpage;
+        runInAction(() => (this.videos = isClear ? d.video : [...this.videos, ...d.video]));
+        noMore = this.currentPage >= this.totalPages;
+      }
+    }
+    runInAction(() => {
+      this.error = error;
+      this.loading = false;
+    });
+    const rc = this.refreshController;
+    if (isClear) rc.finishRefresh(error ? IndicatorResult.fail : IndicatorResult.success);
+    else rc.finishLoad(error ? IndicatorResult.fail : noMore ? IndicatorResult.noMore : IndicatorResult.success);
+  }
+}
