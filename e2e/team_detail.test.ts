@@ -90,7 +90,7 @@ describe('the team page', () => {
     expect(query(kSeasons)).toHaveLength(1);
   });
 
-  it('opened without a code (the rankings): the tabs wait for the look-up; no star while logged out until the overview came', async () => {
+  it('opened without a code (the rankings): the tab titles at once, the title and the tabs once the look-up came; back closes it', async () => {
     const t = sampleTeam();
     await openTeam({ id: t.id, name: t.name });
     expect(await page().locator('[role=tab]').count()).toBe(6);
@@ -265,9 +265,14 @@ describe('the team page', () => {
     // The category menu: a pick selects that category, closes the sheet and loads its list.
     await page().getByRole('button', { name: '视频分类' }).tap();
     const dialog = e.page.getByTestId('skill-tab-dialog');
-    await dialog.locator('.zv-skill-tab').nth(2).tap();
+    const last = (await dialog.locator('.zv-skill-tab').count()) - 1;
+    await dialog.locator('.zv-skill-tab').nth(last).tap();
     await dialog.waitFor({ state: 'detached' });
-    expect(await pills.nth(2).getAttribute('aria-pressed')).toBe('true');
+    expect(await pills.nth(last).getAttribute('aria-pressed')).toBe('true');
+    // The picked pill scrolled into the row's sight.
+    const row = (await page().getByTestId('video-tabs').boundingBox())!;
+    const pill = (await pills.nth(last).boundingBox())!;
+    expect(pill.x + pill.width).toBeLessThanOrEqual(row.x + row.width + 1);
     await poll(() => bodies(e, kSkillVideos).length).toBe(2);
     expect(bodies(e, kSkillVideos)[1]!.skillType).not.toBe(first.skillType);
 
