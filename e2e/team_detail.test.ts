@@ -203,7 +203,7 @@ describe('the team page', () => {
     await page().getByText('暂无内容~').waitFor();
   });
 
-  it('data: four tables asked with no filter; picking 平 asks again with winstatus 2; a failed first page retries in place', async () => {
+  it('data: four tables asked with no filter; picking 平 asks again with winstatus 2; a failed first page retries in place; back to all shows the kept tables', async () => {
     const t = sampleTeam();
     await openTeam(t);
     await openTab('数据');
@@ -227,6 +227,15 @@ describe('the team page', () => {
     await perch().tap();
     await poll(() => bodies(e, kAnalysis).filter((b) => JSON.stringify(b).includes('"winstatus":2')).length).toBe(5);
     await poll(() => perch().count()).toBe(0);
+
+    // Back to every result: the tables met before show at once, without a request.
+    const asked = e.requests(kAnalysis).length;
+    await page().getByTestId('analysis-filter').locator('.zv-option-button').nth(3).tap();
+    await turnWheel('选择战绩', 0);
+    await poll(() => page().getByTestId('analysis-filter').locator('.zv-option-button-label').nth(3).innerText()).toBe('战绩');
+    expect(await tables.first().locator('.zv-frozen-slot').count()).toBeGreaterThan(4);
+    await e.page.waitForTimeout(1500);
+    expect(e.requests(kAnalysis)).toHaveLength(asked);
   });
 
   it('data: pushing a table past its last column loads its next page; pulling it past the first refreshes it', async () => {
