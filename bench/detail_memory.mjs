@@ -8,6 +8,7 @@ import { findChromium, chromiumArgs } from '../e2e/chromium.mjs';
 import { buildFor, serveDist, startDevServer, storedLoginScript } from './bench_kit.mjs';
 
 const times = Number(process.argv[2] ?? 20);
+const warmUps = Number(process.argv[3] ?? 3);
 const apiPort = 19100 + Math.floor(Math.random() * 200);
 
 await buildFor(`http://127.0.0.1:${apiPort}`);
@@ -28,12 +29,15 @@ async function heapMb(page, cdp) {
   return usedSize / 2 ** 20;
 }
 
-for (const c of cases) {
+// ZV_BENCH_PAGE=<route name> measures one page only.
+for (const c of cases.filter((x) => !process.env.ZV_BENCH_PAGE || x.route === process.env.ZV_BENCH_PAGE)) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   await ctx.addInitScript(() => localStorage.setItem('zv.pref.didAlertedPrivacyAgreement', 'true'));
   await ctx.addInitScript(login);
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
+  page.on('crash', () => console.error(`${c.route}: the page crashed`));
+  page.on('pageerror', (err) => console.error(`${c.route}: ${err.message}`));
   await page.goto(url);
   await page.locator('[data-testid=match-cell]').first().waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: '关注' }).tap();
@@ -51,9 +55,13 @@ for (const c of cases) {
     await route.waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
   };
-  // The first opening loads the page's code; the heap is counted from after it.
   const count = () => page.evaluate(() => ({ videos: document.querySelectorAll('video').length, canvases: document.querySelectorAll('canvas').length }));
-  await cycle();
+  // The first openings load the page's code and let the engine compile it; a
+  // forced collection drops compiled code not used since, which the next openings
+  // compile again: warm up on both sides of one collection, then count.
+  for (let i = 0; i < warmUps; i++) await cycle();
+  await heapMb(page, cdp);
+  for (let i = 0; i < warmUps; i++) await cycle();
   const before = await count();
   const start = await heapMb(page, cdp);
   for (let i = 0; i < times; i++) await cycle();

@@ -13,6 +13,13 @@ const e = setupE2E();
 const dialog = () => e.page.getByTestId('report-dialog');
 const addressRequests = () => e.requests().filter((r) => r.path.startsWith('/api/download/gameReportDownloadUrl/') || r.path.startsWith('/api/download/gameReportListDownloadUrl/'));
 
+/** Taps a tab of the dialog and waits until its page has slid fully into place. */
+async function reportTab(name: string): Promise<void> {
+  await dialog().getByRole('tab', { name }).tap();
+  const index = ['单场比赛报告', '单轮比赛报告', '阶段比赛报告'].indexOf(name);
+  await poll(() => dialog().locator('.zv-report-pages').evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(index);
+}
+
 async function openReport(): Promise<number> {
   const id = await openMatch(e);
   await loaded(e);
@@ -38,7 +45,7 @@ describe('the report dialog', () => {
 
   it('the matchday tab fetches the chip’s matchday report; a chip that cannot be had does nothing', async () => {
     const id = await openReport();
-    await dialog().getByRole('tab', { name: '单轮比赛报告' }).tap();
+    await reportTab('单轮比赛报告');
     const chips = dialog().getByTestId('report-single-session').getByTestId('session-chip');
     await chips.first().waitFor();
     const fx = matchView(e, id).fx;
@@ -62,7 +69,7 @@ describe('the report dialog', () => {
 
   it('the stage tab wants a team and both matchdays; switching tabs starts it afresh', async () => {
     await openReport();
-    await dialog().getByRole('tab', { name: '阶段比赛报告' }).tap();
+    await reportTab('阶段比赛报告');
     const stage = dialog().getByTestId('report-stage');
     await stage.waitFor();
     await dialog().getByTestId('report-download').tap();
@@ -81,8 +88,8 @@ describe('the report dialog', () => {
     expect(await stage.innerText()).toBe(`${teamName}\n第2轮\n第4轮`);
 
     // Leaving the tab and coming back shows an empty chooser, and "下载" does nothing.
-    await dialog().getByRole('tab', { name: '单轮比赛报告' }).tap();
-    await dialog().getByRole('tab', { name: '阶段比赛报告' }).tap();
+    await reportTab('单轮比赛报告');
+    await reportTab('阶段比赛报告');
     await poll(() => stage.innerText()).toBe('选择球队\n起始轮次\n截止轮次');
     await stage.getByTestId('stage-team').tap();
     await e.page.getByRole('option', { name: teamName, exact: true }).tap();

@@ -43,12 +43,13 @@ describe('scout tab shell', () => {
     expect(await scoutTab('球员').getAttribute('aria-selected')).toBe('true');
     const bar = await tid('scout-search').boundingBox();
     expect([bar!.height, bar!.x, bar!.width]).toEqual([32, 16, 358]);
+    await scoutTab('裁判员').tap();
     await tid('scout-search').tap();
     await tid('search-page').waitFor();
     expect(await tid('search-input').getAttribute('placeholder')).toBe('搜索球员');
     await e.page.getByText('取消').tap();
     await tid('search-page').waitFor({ state: 'detached' });
-    expect(await scoutTab('球员').getAttribute('aria-selected')).toBe('true');
+    expect(await scoutTab('裁判员').getAttribute('aria-selected')).toBe('true');
     expect(await overflowX(e)).toBe(0);
   });
 
@@ -68,7 +69,7 @@ describe('scout tab shell', () => {
     await e.page.waitForTimeout(1300);
     expect([e.requests(kLeagues).length, e.requests(kPlayers).length, bodies(e, kCoaches).map((b) => b.level)]).toEqual([1, 2, [0, 1]]);
     await scoutTab('球员对比').tap();
-    await e.page.getByText('球员对比', { exact: true }).last().waitFor();
+    await tid('compare-unpicked').first().waitFor({ timeout: 15_000 });
   });
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../devserver/app';
 import { stateOf } from '../devserver/world/state';
 import { setupE2E } from './harness';
-import { overflowX } from './account_kit';
+import { openSignedIn, overflowX } from './account_kit';
 import { poll } from './home_kit';
 
 // The footballer and team comparisons: picking both sides on the wheels, the basic
@@ -165,6 +165,32 @@ describe('the team comparison', () => {
     expect(e.requests(kTeamData)).toHaveLength(2);
     expect(await tid('playtime-chart').count()).toBe(0);
     expect(JSON.parse((await tid('ratings-chart').getAttribute('data-series'))!)).toHaveLength(2);
+  });
+});
+
+describe('in the scouting tab', () => {
+  it('both pages sit under their titles and start anew each time they are shown', async () => {
+    await openSignedIn(e);
+    await page().locator('.zv-bottom-item', { hasText: '球探' }).tap();
+    await tid('scout-page').waitFor();
+    const tab = (name: string) => tid('scout-page').locator('.zv-scout-tabs').getByRole('tab', { name, exact: true });
+    await tab('球员对比').tap();
+    await tid('compare-footballer-page').getByTestId('pick-left').waitFor({ timeout: 15_000 });
+    const left = await choose('left');
+    expect(await tid('pick-left').innerText()).toBe(left);
+
+    await tab('球队对比').tap();
+    await tid('compare-team-page').getByTestId('pick-left').waitFor({ timeout: 15_000 });
+    expect(await tid('compare-team-page').getByTestId('pick-left').innerText()).toBe('选择球队');
+    await poll(() => tid('compare-footballer-page').count()).toBe(0);
+
+    await tab('球员对比').tap();
+    await tid('compare-footballer-page').getByTestId('pick-left').waitFor();
+    expect(await tid('compare-footballer-page').getByTestId('pick-left').innerText()).toBe('选择球员');
+    // The footballer page's list and each comparison page's visit load the league list.
+    await poll(() => e.requests(kLeagues).length).toBe(4);
+    expect(e.requests(kLeagues).every((r) => r.headers.token !== undefined)).toBe(true);
+    expect(await overflowX(e)).toBe(0);
   });
 });
 

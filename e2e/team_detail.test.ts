@@ -3,7 +3,7 @@ import { stateOf } from '../devserver/world/state';
 import { bodies, sample, serverSignIn, toast } from './account_kit';
 import { kLoadFaults, retryFromPerch } from './footballer_kit';
 import { setupE2E } from './harness';
-import { poll } from './home_kit';
+import { poll, swipe } from './home_kit';
 
 // The team page: the frame with its code look-up and follow star, its six tabs, and
 // the placeholders under the data server's faults.
@@ -90,7 +90,7 @@ describe('the team page', () => {
     expect(query(kSeasons)).toHaveLength(1);
   });
 
-  it('opened without a code (the rankings): the tabs wait for the look-up; no star while logged out until the overview came', async () => {
+  it('opened without a code (the rankings): the tab titles at once, the title and the tabs once the look-up came; back closes it', async () => {
     const t = sampleTeam();
     await openTeam({ id: t.id, name: t.name });
     expect(await page().locator('[role=tab]').count()).toBe(6);
@@ -203,7 +203,7 @@ describe('the team page', () => {
     await page().getByText('暂无内容~').waitFor();
   });
 
-  it('data: four tables asked with no filter; picking 平 asks again with winstatus 2; a failed first page retries in place', async () => {
+  it('data: four tables asked with no filter; picking 平 asks again with winstatus 2; a failed first page retries in place; back to all shows the kept tables', async () => {
     const t = sampleTeam();
     await openTeam(t);
     await openTab('数据');
@@ -227,9 +227,38 @@ describe('the team page', () => {
     await perch().tap();
     await poll(() => bodies(e, kAnalysis).filter((b) => JSON.stringify(b).includes('"winstatus":2')).length).toBe(5);
     await poll(() => perch().count()).toBe(0);
+
+    // Back to every result: the tables met before show at once, without a request.
+    const asked = e.requests(kAnalysis).length;
+    await page().getByTestId('analysis-filter').locator('.zv-option-button').nth(3).tap();
+    await turnWheel('选择战绩', 0);
+    await poll(() => page().getByTestId('analysis-filter').locator('.zv-option-button-label').nth(3).innerText()).toBe('战绩');
+    expect(await tables.first().locator('.zv-frozen-slot').count()).toBeGreaterThan(4);
+    await e.page.waitForTimeout(1500);
+    expect(e.requests(kAnalysis)).toHaveLength(asked);
   });
 
-  it('videos: all seasons and the first competition; the categories, their first list; an empty category list says so', async () => {
+  it('data: pushing a table past its last column loads its next page; pulling it past the first refreshes it', async () => {
+    const t = sampleTeam();
+    await openTeam(t);
+    await openTab('数据');
+    const table = page().getByTestId('analysis-table').first();
+    await poll(() => table.locator('.zv-frozen-slot').count()).toBeGreaterThan(4);
+    const pages = () => bodies(e, kAnalysis).filter((b) => JSON.stringify(b).includes('"winstatus":0')).map((b) => (b as unknown as { pageNum: number }).pageNum);
+    await poll(pages).toEqual([1, 1, 1, 1]);
+    const scroller = table.locator('.zv-refresh-scroller');
+    await scroller.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    const box = (await scroller.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(e, { x: box.x + box.width - 20, y }, { x: box.x + 10, y });
+    await poll(pages).toEqual([1, 1, 1, 1, 2]);
+    await poll(() => table.locator('.zv-frozen-track').evaluate((el) => el.style.width)).toBe(`${110 * 21}px`);
+    await scroller.evaluate((el) => (el.scrollLeft = 0));
+    await swipe(e, { x: box.x + 10, y }, { x: box.x + box.width - 10, y });
+    await poll(pages).toEqual([1, 1, 1, 1, 2, 1]);
+  });
+
+  it('videos: all seasons and the first competition; the categories and their menu, each with its list; an empty category list says so', async () => {
     const t = sampleTeam();
     await openTeam(t);
     await openTab('视频');
@@ -238,7 +267,23 @@ describe('the team page', () => {
     expect(bodies(e, kSkills)).toEqual([{ leagueYear: '0', leagueId: 1, teamCode: t.code, type: 0 }]);
     const first = bodies(e, kSkillVideos)[0]!;
     expect([first.leagueYear, first.page]).toEqual(['0', 1]);
-    expect(await page().getByTestId('video-tabs').locator('button, [role=tab], span').first().innerText()).toMatch(/\(\d+\)$/);
+    const pills = page().getByTestId('video-tabs').locator('.zv-skill-tab');
+    expect(await pills.first().innerText()).toMatch(/\(\d+\)$/);
+    expect(await pills.first().getAttribute('aria-pressed')).toBe('true');
+
+    // The category menu: a pick selects that category, closes the sheet and loads its list.
+    await page().getByRole('button', { name: '视频分类' }).tap();
+    const dialog = e.page.getByTestId('skill-tab-dialog');
+    const last = (await dialog.locator('.zv-skill-tab').count()) - 1;
+    await dialog.locator('.zv-skill-tab').nth(last).tap();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await pills.nth(last).getAttribute('aria-pressed')).toBe('true');
+    // The picked pill scrolled into the row's sight.
+    const row = (await page().getByTestId('video-tabs').boundingBox())!;
+    const pill = (await pills.nth(last).boundingBox())!;
+    expect(pill.x + pill.width).toBeLessThanOrEqual(row.x + row.width + 1);
+    await poll(() => bodies(e, kSkillVideos).length).toBe(2);
+    expect(bodies(e, kSkillVideos)[1]!.skillType).not.toBe(first.skillType);
 
     e.fault({ path: kSkills, kind: 'emptyList' });
     await page().getByTestId('video-filter').locator('.zv-option-button').nth(2).tap();

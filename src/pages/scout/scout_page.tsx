@@ -14,8 +14,8 @@ const loading = () => EasyPerch.loading();
 const SoutFootballerWidget = lazyView(() => import('./footballer/sout_footballer_widget').then((m) => m.SoutFootballerWidget), loading);
 const SoutCoachWidget = lazyView(() => import('./people/sout_people_widget').then((m) => m.SoutCoachWidget), loading);
 const SoutJudgeWidget = lazyView(() => import('./people/sout_people_widget').then((m) => m.SoutJudgeWidget), loading);
-const SoutCompareFootballerWidget = lazyView(() => import('./scout_compare_standins').then((m) => m.SoutCompareFootballerWidget), loading);
-const SoutCompareTeamWidget = lazyView(() => import('./scout_compare_standins').then((m) => m.SoutCompareTeamWidget), loading);
+const SoutCompareFootballerWidget = lazyView(() => import('./compare/sout_compare_footballer_widget').then((m) => m.SoutCompareFootballerWidget), loading);
+const SoutCompareTeamWidget = lazyView(() => import('./compare/sout_compare_team_widget').then((m) => m.SoutCompareTeamWidget), loading);
 
 const kLabelPadding = EdgeInsets.symmetric({ vertical: 5, horizontal: 0 });
 

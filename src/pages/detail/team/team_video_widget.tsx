@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TeamVideoRangeTypeMap, VideoRangeType } from '../../../constants/zv_enums';
 import { useRoute } from '../../../toolkit/navigator';
 import { useController } from '../../../toolkit/registry';
@@ -82,9 +82,19 @@ const VideoBody = observer(function VideoBody({ filter, teamName }: { filter: Vi
 const CategoryBar = observer(function CategoryBar({ logic }: { logic: TeamVideoLogic }) {
   const route = useRoute();
   const tab = logic.categoryTab;
+  const tabsRef = useRef<HTMLDivElement>(null);
+  const selected = logic.selectedIndex;
+  // A category picked from the menu comes into sight; only this row scrolls, never the pager around it.
+  useEffect(() => {
+    const row = tabsRef.current;
+    const pill = row?.children[selected] as HTMLElement | undefined;
+    if (!row || !pill) return;
+    const left = pill.offsetLeft;
+    if (left < row.scrollLeft || left + pill.offsetWidth > row.scrollLeft + row.clientWidth) row.scrollLeft = Math.max(0, left - 8);
+  }, [selected]);
   return (
     <div className="zv-video-categories">
-      <div className="zv-video-tabs" role="tablist" data-testid="video-tabs">
+      <div ref={tabsRef} className="zv-video-tabs" role="tablist" data-testid="video-tabs">
         {logic.tabs.map((t, i) => (
           <span key={i} className="zv-video-tab">
             <SkillTab title={t} selected={i === logic.selectedIndex} onTap={() => tab?.animateTo(i)} />

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ScoutCompareFootballer } from '../../../model/scout';
 import { useRoute } from '../../../toolkit/navigator';
-import { useController } from '../../../toolkit/registry';
 import { CompareBarChart } from '../../../util_widgets/charts/compare_bar_chart';
+import { useBoundController } from '../bound_controller';
 import { CompareSection, ComparePageFrame, RatingsSection, UnpickedView } from './sout_compare_page_frame';
 import { SoutCompareFootballerLogic } from './sout_compare_logic';
 import { showSoutTeamPicker } from './sout_compare_picker';
@@ -62,7 +62,7 @@ const Comparison = observer(function Comparison({ logic }: { logic: SoutCompareF
 
 /** "球员对比": two footballers side by side. */
 export const SoutCompareFootballerWidget = observer(function SoutCompareFootballerWidget() {
-  const logic = useController(SoutCompareFootballerLogic, () => new SoutCompareFootballerLogic());
+  const logic = useBoundController(SoutCompareFootballerLogic, () => new SoutCompareFootballerLogic());
   const route = useRoute();
   const onPickFootballer = (isLeft: boolean) =>
     showSoutTeamPicker(route, logic.leagues, (pick) => (isLeft ? logic.selectedLFootballer(pick) : logic.selectedRFootballer(pick)), { footballerPick: true });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ScoutCompareTeam } from '../../../model/scout';
 import { useRoute } from '../../../toolkit/navigator';
-import { useController } from '../../../toolkit/registry';
+import { useBoundController } from '../bound_controller';
 import { CompareSection, ComparePageFrame, RatingsSection, UnpickedView } from './sout_compare_page_frame';
 import { SoutCompareTeamLogic } from './sout_compare_logic';
 import { showSoutTeamPicker } from './sout_compare_picker';
@@ -47,7 +47,7 @@ const Comparison = observer(function Comparison({ logic }: { logic: SoutCompareT
 
 /** "球队对比": two teams side by side. */
 export const SoutCompareTeamWidget = observer(function SoutCompareTeamWidget() {
-  const logic = useController(SoutCompareTeamLogic, () => new SoutCompareTeamLogic());
+  const logic = useBoundController(SoutCompareTeamLogic, () => new SoutCompareTeamLogic());
   const route = useRoute();
   const onPickTeam = (isLeft: boolean) => showSoutTeamPicker(route, logic.leagues, (pick) => (isLeft ? logic.selectedLTeam(pick) : logic.selectedRTeam(pick)));
   return (

@@ -5,7 +5,8 @@ import { kFirstSkills, SoutCompareSkillType as S } from './sout_compare_skill_ty
 import { footText, measureText, playingTimeGroups, positionText, ratingsOf } from './sout_compare_values';
 import { SoutCompareBasicInfoBar, SoutComparePickControl, SoutCompareSkillTypeDialog } from './sout_compare_widgets';
 
-const chip = (label: string) => screen.getByRole('switch', { name: label });
+// Plain selectors: role queries over sixteen switches are slow in jsdom.
+const chip = (label: string) => document.querySelector<HTMLElement>(`[role=switch][aria-label="${label}"]`)!;
 
 describe('the skill dialog', () => {
   it('refuses to go below 6 or above 10, and reports each accepted tap', () => {
