@@ -230,6 +230,31 @@ describe('filter dialog', () => {
     expect(b.age).toEqual([20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30]);
   });
 
+  it('the team section starts collapsed on two rows and opens at a tap; a league dropped takes its teams along', async () => {
+    await openTable();
+    await tid('sout-config-bar').locator('[data-section=league] button').tap();
+    await tid('sout-config-dialog').getByTestId('sout-chip').nth(1).tap();
+    await e.page.locator('.zv-general-sheet-close').tap();
+    await tid('sout-config-dialog').waitFor({ state: 'detached' });
+    // The dialog edited a copy: the team section offers only the first league's teams.
+    await tid('sout-filter').tap();
+    const team = tid('sout-section-team');
+    const clip = team.locator('.zv-sout-section-clip');
+    const rows = async () => Math.round(((await clip.boundingBox())!.height + 16) / 44);
+    expect([await team.getAttribute('data-expanded'), await rows()]).toEqual(['false', 2]);
+    const chips = await team.getByTestId('sout-chip').count();
+    await team.getByTestId('sout-section-toggle').tap();
+    await poll(rows).toBe(Math.ceil(chips / 3));
+    await team.getByTestId('sout-chip').first().tap();
+    expect(await team.getByText('已选1个').count()).toBe(1);
+    const league = tid('sout-section-league');
+    await league.getByTestId('sout-chip').nth(1).tap();
+    await poll(() => team.getByTestId('sout-chip').count()).toBeGreaterThan(chips);
+    await league.getByTestId('sout-chip').first().tap();
+    // The first league's team went with it.
+    expect(await team.getByText('已选0个').count()).toBe(1);
+  });
+
   it('closing without confirming keeps the filter; "清除" resets the copy', async () => {
     await openTable();
     await tid('sout-filter').tap();
@@ -266,6 +291,18 @@ describe('footballer cards', () => {
     expect(await tid('sout-card-letter').first().innerText()).toBe('M');
     await tid('sout-card').first().tap();
     await e.page.locator('[data-route="FootballerDetailPage"]').waitFor();
+  });
+
+  it('a confirmed filter starts the cards again from "A", the count unknown until the answer', async () => {
+    await openCards();
+    await tid('sout-config-bar').locator('[data-section=idiomaticalFoot] button').tap();
+    await tid('sout-config-dialog').getByTestId('sout-chip').filter({ hasText: '左脚' }).tap();
+    e.fault({ path: kPlayers, kind: 'delay', ms: 1500, once: true });
+    await tid('sout-confirm').tap();
+    await poll(() => count()).toBe('球员：-名');
+    await tid('sout-card').first().waitFor({ timeout: 15_000 });
+    expect(bodies(e, kPlayers).at(-1)).toMatchObject({ type: 1, page: 1, firstLetter: 'A', orderType: 1, foot: [1] });
+    expect(await count()).toMatch(/^球员：\d+名$/);
   });
 
   it('an empty answer shows "暂无内容~"; a failed one the error placeholder, whose tap loads again', async () => {

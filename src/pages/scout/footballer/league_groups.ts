@@ -8,7 +8,8 @@ export function getTabWidth(n: number, screenWidth: number): number {
 /**
  * Leagues by chips per row: each league goes to the group with the most chips per
  * row whose chip its name fits (measured width rounded up, plus 12 of padding).
- * Groups are kept only when not empty; a name too wide for two per row joins no group.
+ * Groups are kept only when not empty; names too wide for the fewest chips per row get
+ * one chip a row (cut with an ellipsis) rather than not being offered at all.
  */
 export function divideLeagueIntoCountGroups(leagues: readonly SoutLeague[], counts: readonly number[], screenWidth: number, measure: (text: string) => number): Map<number, SoutLeague[]> {
   const out = new Map<number, SoutLeague[]>();
@@ -20,6 +21,7 @@ export function divideLeagueIntoCountGroups(leagues: readonly SoutLeague[], coun
     out.set(n, group.map((c) => c.l));
     rest = rest.filter((c) => c.w > width);
   }
+  if (rest.length > 0) out.set(1, rest.map((c) => c.l));
   return out;
 }
 

@@ -116,12 +116,13 @@ describe('league chip groups', () => {
   const named = (names: string[]) => names.map((n, i) => SoutLeague(fromPlain({ id: i + 1, name: n }), 'l'));
   const measure = (t: string) => t.length * 10;
 
-  it('puts each league in the group with the most chips per row that its name fits', () => {
+  it('puts each league in the group with the most chips per row that its name fits, a name too long on a row of its own', () => {
     const g = divideLeagueIntoCountGroups(named(['aaaaaa', 'bbbbbbbbb', 'cc', 'ddddddddddddddd', 'eeeeeeeeeeeeeeeeeeeeee']), [4, 3, 2], 390, measure);
     expect([...g].map(([n, ls]) => [n, ls.map((l) => l.name.length)])).toEqual([
       [4, [6, 2]],
       [3, [9]],
       [2, [15]],
+      [1, [22]],
     ]);
     expect(getTabWidth(3, 390)).toBeCloseTo(108.67, 1);
   });

@@ -60,11 +60,8 @@ function SectionHeader({ title, count, factor, initiallyExpanded, animated, chil
         >
           {count !== undefined && <span className="zv-sout-section-count">{`已选${count}个`}</span>}
           <span className="zv-sout-section-state">{expanded ? '收起' : '展开'}</span>
-          <img
-            src="assets/icon/arrow_down_circle.svg"
-            alt=""
-            width={14}
-            height={14}
+          <span
+            aria-hidden="true"
             className="zv-sout-section-arrow"
             style={{ transform: switched && expanded ? 'rotate(180deg)' : 'none', transition: `transform ${ms}ms` }}
           />
