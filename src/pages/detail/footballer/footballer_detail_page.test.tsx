@@ -4,7 +4,7 @@ import { eventCenter, kEventFootballerFocusStatusUpdate } from '../../../events'
 import { navigator } from '../../../toolkit/navigator';
 import { registry } from '../../../toolkit/registry';
 import { heldRoad, ok } from '../../home/home_test_kit';
-import { setupPages, shownToast, step, teardownPages } from '../../page_test_kit';
+import { setupPages, shownToast, stackNames, step, teardownPages } from '../../page_test_kit';
 import { FootballerDetailLogic } from './footballer_detail_logic';
 import { FootballerDetailPage } from './footballer_detail_page';
 import { FootballerOverviewLogic } from './overview/footballer_overview_logic';
@@ -93,6 +93,15 @@ describe('the footballer page', () => {
     await step(1000);
     await act(async () => road.take(kFocus).answer({ code: '200', msg: 'ok', result: true }));
     expect(focusButton()?.getAttribute('data-collect')).toBe('0');
+  });
+
+  it('"报告" opens the report sheet at half height, which asks for the reports by the footballer id', async () => {
+    open(42, 'P42');
+    fireEvent.click(screen.getByTestId('fd-report').querySelector('button')!);
+    expect(screen.getByText('下载报告')).toBeTruthy();
+    expect(stackNames().at(-1)).toBe('sheet');
+    await step(1000);
+    expect(road.open('/api/download/playerReportInfo/42')).toHaveLength(1);
   });
 
   it('closing the page drops its controller and the overview, but keeps the tabs; the next page loads the overview again', async () => {

@@ -12,6 +12,7 @@ import { FootballerDetailLogic } from './footballer_detail_logic';
 import { FootballerOverviewLogic } from './overview/footballer_overview_logic';
 import { FootballerOverviewWidget } from './overview/footballer_overview_widget';
 import { FootballerTabView } from './footballer_tabs';
+import { FootballerReportDialog } from './report/footballer_report_dialog';
 import './footballer_detail.css';
 
 export interface FootballerDetailPageProps {
@@ -73,9 +74,7 @@ const Actions = observer(function Actions({ logic, route }: { logic: FootballerD
 
 /** Opens the report sheet of the footballer. */
 export function onReportDownload(route: Route | null | undefined, footballerId: number): void {
-  void import('./report/footballer_report_dialog').then(({ FootballerReportDialog }) =>
-    ZvDialog.showDialog(<FootballerReportDialog footballerId={footballerId} />, route, { title: '下载报告', heightFactor: 0.5 }),
-  );
+  ZvDialog.showDialog(<FootballerReportDialog footballerId={footballerId} />, route, { title: '下载报告', heightFactor: 0.5 });
 }
 
 const Body = observer(function Body({ logic, overviewTag }: { logic: FootballerDetailLogic; overviewTag: string }) {
