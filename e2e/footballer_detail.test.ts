@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../devserver/app';
-import { toast } from './account_kit';
+import { overflowX, toast } from './account_kit';
 import {
   detail,
   kAnalysis,
@@ -22,6 +22,7 @@ import {
   pickWheel,
   retryFromPerch,
   sampleFootballer,
+  showFootballer,
   transferredFootballer,
 } from './footballer_kit';
 import { setupE2E } from './harness';
@@ -151,6 +152,11 @@ describe('the tabs of the footballer page', () => {
     await played.scrollIntoViewIfNeeded();
     await played.tap();
     await e.page.locator('[data-route="CompetitionDetailPage"]').waitFor();
+    // Back from the match: the page is as it was, nothing loads again.
+    await e.page.locator('[data-route="CompetitionDetailPage"]').getByRole('button', { name: '返回' }).first().tap();
+    await e.page.locator('[data-route="CompetitionDetailPage"]').waitFor({ state: 'detached' });
+    await tab.getByTestId('fsc-cell').first().waitFor();
+    expect([e.requests(kSummary).length, e.requests(kSchedule).length]).toEqual([1, 1]);
   });
 
   it('"比赛": another season from the wheel resets the competition and asks again; the season list is not asked twice', async () => {
@@ -167,6 +173,28 @@ describe('the tabs of the footballer page', () => {
     expect(await tab.getByTestId('fsc-season').innerText()).toBe(query(kSchedule)[1]!.leagueYear);
     // The overview asked for nothing of this; the seasons came once.
     expect(e.requests(kSeasons)).toHaveLength(1);
+  });
+
+  it('a page of the same footballer opened again: the overview loads anew, the schedule shows the season picked before', async () => {
+    const f = sampleFootballer(e);
+    await openFootballer(e, f, { signedIn: true });
+    await openTab(e, '比赛');
+    const tab = () => detail(e).getByTestId('footballer-schedule');
+    await tab().getByTestId('fsc-cell').first().waitFor();
+    await tab().getByTestId('fsc-season').locator('button').tap();
+    await pickWheel(e, '选择赛季', 1);
+    await poll(() => e.requests(kSchedule).length).toBe(2);
+    const picked = query(kSchedule)[1]!.leagueYear;
+    expect(await overflowX(e)).toBe(0);
+    await detail(e).getByRole('button', { name: '返回' }).first().tap();
+    await detail(e).waitFor({ state: 'detached' });
+    await e.page.getByTestId('open-footballer').tap();
+    await detail(e).getByTestId('fd-focus').waitFor();
+    expect(e.requests(kSummary)).toHaveLength(2);
+    await openTab(e, '比赛');
+    expect(await tab().getByTestId('fsc-season').innerText()).toBe(picked);
+    await e.page.waitForTimeout(1500);
+    expect(e.requests(kSchedule)).toHaveLength(2);
   });
 
   it('"转会": the chain from the last transfer, with the green dot on top', async () => {
@@ -193,7 +221,7 @@ describe('the tabs of the footballer page', () => {
     expect(query(kCareer)).toEqual([{ playercode: f.code }]);
 
     const g = sampleFootballer(e, { goalkeeper: true });
-    await e.showDemo('footballerDetail', { id: g.id, code: g.code, name: g.name });
+    await showFootballer(e, g);
     await openTab(e, '赛季统计');
     await detail(e).getByTestId('fs-list').waitFor();
     expect(await detail(e).getByTestId('fs-list').getAttribute('data-mode')).toBe('goalkeeper');
@@ -216,6 +244,7 @@ describe('the tabs of the footballer page', () => {
     expect(body(kAnalysis).slice(4).map((b) => (b.list as unknown[])[0])).toEqual(Array(4).fill({ ...filter, winstatus: 2 }));
     expect(await tab.getByTestId('fda-result').innerText()).toBe('平');
     expect(await tab.getByTestId('fda-season').innerText()).toBe('全部赛季');
+    expect(await overflowX(e)).toBe(0);
   });
 
   it('"数据": scrolling a table past its last column loads the next page of that table only', async () => {

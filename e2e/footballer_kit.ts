@@ -55,8 +55,15 @@ export async function pickListRow(e: E2E, text: string) {
 export async function openFootballer(e: E2E, f: { id: number; code?: string; name: string }, opts: { signedIn?: boolean } = {}) {
   let token: string | undefined;
   if (opts.signedIn) token = (await serverSignIn(e, sample.phone, sample.password)).token;
-  await e.openGallery('footballerDetail', { id: f.id, code: f.code, name: f.name, token });
-  await e.page.locator('[data-route="FootballerDetailPage"]').waitFor();
+  await e.page.goto(e.appUrl.replace(/index\.html$/, 'e2e/gallery/index.html'));
+  await e.page.waitForFunction(() => window.zvGallery?.ready === true);
+  await showFootballer(e, f, token);
+}
+
+/** Shows the opener demo on the open gallery page; it opens the page at once, over the demo. */
+export async function showFootballer(e: E2E, f: { id: number; code?: string; name: string }, token?: string) {
+  await e.page.evaluate((p) => window.zvGallery.show('footballerDetail', p), { id: f.id, code: f.code, name: f.name, token });
+  await e.page.locator('[data-route="FootballerDetailPage"]').last().waitFor();
 }
 
 export const detail = (e: E2E) => e.page.locator('[data-route="FootballerDetailPage"]');

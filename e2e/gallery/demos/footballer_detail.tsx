@@ -6,18 +6,26 @@ import { Global } from '../../../src/util_widgets/global';
 import { UserManager } from '../../../src/util_widgets/user_manager';
 import type { GalleryDemo } from '../gallery';
 
-// Opens the footballer page as a list row would, optionally signed in with a token.
+// Opens the footballer page as a list row would (once per show, however often the demo
+// is built again), optionally signed in with a token; the button opens it again.
 
-function Opener({ id, code, name, token }: { id: number; code?: string; name: string; token?: string }) {
+const opened = new WeakSet<object>();
+
+function Opener({ props }: { props: Record<string, unknown> }) {
   const route = useRoute();
+  const id = Number(props.id);
+  const code = props.code as string | undefined;
+  const name = String(props.name);
   useEffect(() => {
+    if (opened.has(props)) return;
+    opened.add(props);
     Global.setupContext(route ?? undefined);
-    if (token) {
-      ZvApi.userToken = token;
+    if (typeof props.token === 'string') {
+      ZvApi.userToken = props.token;
       UserManager.shared.setLogin(true);
     }
     openFootballerDetail(id, code, name);
-  }, [id, code, name, token, route]);
+  }, [props, route, id, code, name]);
   return (
     <button type="button" data-testid="open-footballer" onClick={() => openFootballerDetail(id, code, name)}>
       {name}
@@ -26,5 +34,5 @@ function Opener({ id, code, name, token }: { id: number; code?: string; name: st
 }
 
 export const demos: Record<string, GalleryDemo> = {
-  footballerDetail: (p) => <Opener id={Number(p.id)} code={p.code as string | undefined} name={String(p.name)} token={p.token as string | undefined} />,
+  footballerDetail: (p) => <Opener props={p} />,
 };

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry, useController } from '../../../toolkit/registry';
-import { useRoute, type Route } from '../../../toolkit/navigator';
+import { navigator, useRoute, type Route } from '../../../toolkit/navigator';
 import { EdgeInsets } from '../../../toolkit/tab_bar';
 import { LazyTabBarView } from '../../../util_widgets/lazy_tab_bar_view';
 import { EasyPerch } from '../../../util_widgets/perch/perch';
@@ -21,20 +21,32 @@ export interface FootballerDetailPageProps {
   name: string;
 }
 
-let pageSerial = 0;
+let serial = 0;
+/** Footballer id → the route of the page that holds the plain tags. */
+const owners = new Map<number, number>();
 
 /**
  * The tags of one page's own controllers. A second page of the same footballer open
  * at the same time gets tags of its own, so closing one never closes what the other
- * still shows; the tabs' controllers stay shared under the code.
+ * still shows; the tabs' controllers stay shared under the code. Decided by the page's
+ * route, so a render that React throws away and repeats gives the same tags.
  */
-function useOwnTags(footballerId: number): { page: string; suffix: string } {
+function useOwnTags(footballerId: number, route: Route | null): { page: string; suffix: string } {
+  const [fallback] = useState(() => -++serial);
+  const key = route?.id ?? fallback;
   const [tags] = useState(() => {
     const base = String(footballerId);
-    if (!registry.isRegistered(FootballerDetailLogic, base)) return { page: base, suffix: '' };
-    const suffix = `#${++pageSerial}`;
-    return { page: base + suffix, suffix };
+    const owner = owners.get(footballerId);
+    const ownerAlive = owner !== undefined && (owner === key || navigator.routes.some((r) => r.id === owner));
+    if (!ownerAlive) owners.set(footballerId, key);
+    return owners.get(footballerId) === key ? { page: base, suffix: '' } : { page: `${base}#${key}`, suffix: `#${key}` };
   });
+  useEffect(
+    () => () => {
+      if (owners.get(footballerId) === key) owners.delete(footballerId);
+    },
+    [footballerId, key],
+  );
   return tags;
 }
 
@@ -85,7 +97,7 @@ const Body = observer(function Body({ logic, overviewTag }: { logic: FootballerD
 /** The profile page of one footballer: name, report and follow actions, six tabs. */
 export const FootballerDetailPage = observer(function FootballerDetailPage({ footballerId, footballerCode, name }: FootballerDetailPageProps) {
   const route = useRoute();
-  const tags = useOwnTags(footballerId);
+  const tags = useOwnTags(footballerId, route);
   const logic = useController(FootballerDetailLogic, () => new FootballerDetailLogic(footballerId, footballerCode), { tag: tags.page, keep: true });
   useEffect(
     () => () => {
