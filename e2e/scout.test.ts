@@ -341,6 +341,13 @@ describe('coach and referee lists', () => {
     await tid('people-pills').getByRole('tab', { name: '国家级', exact: true }).tap();
     await poll(() => bodies(e, kJudges).map((b) => b.level)).toEqual([0, 4]);
     expect(await tid('people-name').first().innerText()).toMatch(/ \d+岁$/);
+    // The last pill, off the bar at first, comes into view when its list is swiped to.
+    const last = tid('people-pills').getByRole('tab', { name: '国家一级' });
+    await last.evaluate((el) => el.closest('[data-testid=people-page]')!.querySelector<HTMLElement>('.zv-lazy-pages')!.scrollTo({ left: 4 * 390 }));
+    await poll(() => last.getAttribute('aria-selected')).toBe('true');
+    const box = await last.boundingBox();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+    await tid('people-pills').getByRole('tab', { name: '国家级', exact: true }).tap();
     await tid('people-cell').first().tap();
     await e.page.locator('[data-route="JudgeDetailPage"]').waitFor();
   });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { SoutCoach, SoutJudge } from '../../../model/scout';
 import { useController } from '../../../toolkit/registry';
@@ -74,8 +74,18 @@ export function SoutJudgeBodyWidget({ level }: { level: PeopleLevel }) {
 
 const Pills = observer(function Pills({ logic }: { logic: SoutCoachLogic | SoutJudgeLogic }) {
   const selected = logic.selectedIndex;
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The selected pill scrolls into the bar (only the bar: the pagers around it stay put).
+    const el = bar.current;
+    const pill = el?.children[selected] as HTMLElement | undefined;
+    if (!el || !pill) return;
+    const left = pill.offsetLeft - el.offsetLeft;
+    if (left < el.scrollLeft) el.scrollLeft = left - 16;
+    else if (left + pill.offsetWidth > el.scrollLeft + el.clientWidth) el.scrollLeft = left + pill.offsetWidth + 16 - el.clientWidth;
+  }, [selected]);
   return (
-    <div className="zv-people-pills" role="tablist" data-testid="people-pills">
+    <div ref={bar} className="zv-people-pills" role="tablist" data-testid="people-pills">
       {logic.levels.map((l, i) => (
         <button key={l.tag} type="button" role="tab" aria-selected={i === selected} className={i === selected ? 'zv-people-pill zv-people-pill-on' : 'zv-people-pill'} onClick={() => logic.tabController.animateTo(i)}>
           {l.label}
