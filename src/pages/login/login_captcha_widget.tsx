@@ -11,8 +11,8 @@ import { Global } from '../../util_widgets/global';
 import type { FToast } from '../../util_widgets/toast/f_toast';
 import { ZvToast } from '../../util_widgets/toast/zv_toast';
 import { AgreementWidget, showAgreementDialog } from './agreement_widget';
-import { blankFreeText, codeText, hideKeyboard, kAccountFieldMax, kCodeLength } from './input_rules';
-import { signInError, signInResult, type SignInResult } from './login_password_widget';
+import { blankFreeText, codeText, kAccountFieldMax, kCodeLength } from './input_rules';
+import { signInError, signInResult, submitSignIn, type SignInResult } from './login_password_widget';
 import './login_forms.css';
 
 /** A new code may be asked for this long after the last successful request. */
@@ -156,27 +156,6 @@ export async function onSendCaptcha(logic: LoginCaptchaLogic, fToast: FToast, pa
   else ZvToast.showFail(fToast, r.msg);
 }
 
-export async function onCaptchaLogin(logic: LoginCaptchaLogic, fToast: FToast, page: Route | null | undefined): Promise<void> {
-  hideKeyboard();
-  if (!logic.isAgreed) {
-    showAgreementDialog(page, () => logic.agree());
-    return;
-  }
-  if (!logic.checkParams() || logic.busy) return;
-  logic.setBusy(true);
-  ZvToast.showLoading(fToast, { msg: '正在登陆' });
-  const r = await logic.login();
-  // Ends the loading toast and anything that queued behind it.
-  fToast.clear();
-  logic.setBusy(false);
-  if (r.success) {
-    ZvToast.showSuccess(fToast, r.msg || '登陆成功');
-    page?.close();
-  } else {
-    ZvToast.showFail(fToast, r.msg);
-  }
-}
-
 /** Six boxes drawn over one hidden field; a tap on them reaches the field. */
 export const CodeBoxes = observer(function CodeBoxes({ text, onChange, inputRef, boxClass = 'zv-code-box' }: { text: string; onChange: (v: string) => void; inputRef: React.RefObject<HTMLInputElement | null>; boxClass?: string }) {
   return (
@@ -206,7 +185,7 @@ export const CodeBoxes = observer(function CodeBoxes({ text, onChange, inputRef,
 export const LoginCaptchaWidget = observer(function LoginCaptchaWidget({ fToast }: { fToast: FToast }) {
   const route = useRoute();
   const codeRef = useRef<HTMLInputElement>(null);
-  const logic = useController(LoginCaptchaLogic, () => new LoginCaptchaLogic(() => void onCaptchaLogin(logic, fToast, route)), { tag: routeTag(route) });
+  const logic = useController(LoginCaptchaLogic, () => new LoginCaptchaLogic(() => void submitSignIn(logic, fToast, route)), { tag: routeTag(route) });
   Global.fToast.init(Global.context);
   // The code line appears with the state change; focus it once it is drawn.
   const focusCode = () => requestAnimationFrame(() => codeRef.current?.focus());

@@ -86,8 +86,18 @@ export class LoginPasswordLogic implements Controller {
   }
 }
 
+/** What a sign-in form offers to its "登录" action. */
+export interface SignInForm {
+  readonly isAgreed: boolean;
+  readonly busy: boolean;
+  agree(): void;
+  checkParams(): boolean;
+  setBusy(v: boolean): void;
+  login(): Promise<SignInResult>;
+}
+
 /** "登录": agreement, fields, then the request with its toasts; closes the login page on success. */
-export async function onPasswordLogin(logic: LoginPasswordLogic, fToast: FToast, page: Route | null | undefined): Promise<void> {
+export async function submitSignIn(logic: SignInForm, fToast: FToast, page: Route | null | undefined): Promise<void> {
   hideKeyboard();
   if (!logic.isAgreed) {
     showAgreementDialog(page, () => logic.agree());
@@ -137,7 +147,7 @@ export const LoginPasswordWidget = observer(function LoginPasswordWidget({ fToas
       <h2 className="zv-login-form-title">密码登录</h2>
       <FormLine label="账号" value={logic.account} maxLength={kAccountFieldMax} onChange={(v) => logic.setAccount(v)} />
       <FormLine label="密码" type="password" value={logic.password} maxLength={kAccountFieldMax} onChange={(v) => logic.setPassword(v)} />
-      <button type="button" className="zv-login-button" onClick={() => void onPasswordLogin(logic, fToast, route)}>
+      <button type="button" className="zv-login-button" onClick={() => void submitSignIn(logic, fToast, route)}>
         登录
       </button>
       <AgreementWidget isAgreed={logic.isAgreed} onToggle={() => logic.toggleAgreed()} />
