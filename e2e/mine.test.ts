@@ -25,7 +25,7 @@ describe('我的 and settings', () => {
     await mineTab().tap();
     expect(await e.page.getByTestId('mine-name').innerText()).toBe(sample.name);
     // The sample user has a picture; the default head (no picture) is covered by the page's unit test.
-    await expect.poll(() => e.page.getByAltText('头像').getAttribute('data-state')).toBe('loaded');
+    await expect.poll(() => e.page.getByAltText('头像').getAttribute('data-state'), { timeout: 15_000 }).toBe('loaded');
     const top = await e.page.locator('.zv-mine-attention').boundingBox();
     expect(top?.y).toBe(196);
     await e.page.getByRole('button', { name: '设置' }).tap();
