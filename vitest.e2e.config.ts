@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // Four browsers share the machine: what a user waits for may take some seconds here.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
