@@ -234,6 +234,10 @@ export class DevApp {
         res.end();
       });
     });
+    // Idle connections stay open long: a client that waited (a test computing between
+    // two requests in this same process) must not meet a socket closed under it.
+    server.keepAliveTimeout = 60_000;
+    server.headersTimeout = 61_000;
     return new Promise((resolve, reject) => {
       server.once('error', reject);
       server.listen(port, host, () => resolve(server));
