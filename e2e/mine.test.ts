@@ -37,6 +37,10 @@ describe('我的 and settings', () => {
 
   it('清理缓存 shows the loading toast, then "Success" about a second later, then the size', async () => {
     await openSignedIn(e);
+    // Pictures still on their way would be kept after the cleaning and counted.
+    await mineTab().tap();
+    await expect.poll(() => e.page.getByAltText('头像').getAttribute('data-state'), { timeout: 15_000 }).toBe('loaded');
+    await expect.poll(() => e.page.locator('[data-state=loading]').count(), { timeout: 15_000 }).toBe(0);
     await openSettings();
     await row('清理缓存').tap();
     const loading = e.page.getByTestId('toast').locator('[data-icon=loading]');
