@@ -30,6 +30,11 @@ export async function startDevServer(port) {
   return api;
 }
 
+/** Asks the start-up routes once, so the data server's first answers are not the ones measured. */
+export async function warmDevServer(port) {
+  for (const path of ['/api/version/queryNewVersion', '/api/authenticate/validToken']) await (await fetch(`http://127.0.0.1:${port}${path}`)).arrayBuffer();
+}
+
 /** Serves a build folder on a free port; answers its index.html address. */
 export async function serveDist(dist = benchDist) {
   const app = createServer(async (req, res) => {

@@ -1,0 +1,56 @@
+import { createRoot } from 'react-dom/client';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { MyHomePage } from './main_tab';
+import { platform } from './platform';
+import { navigator, NavigatorHost } from './toolkit/navigator';
+import { OverlayHost } from './toolkit/overlay';
+import './styles/app.css';
+
+export const LocaleManager = { keys: { zh_CN: { liansai: '联赛', bisai: '比赛' } } as Record<string, Record<string, string>> };
+
+/** Text lookup: a key of the zh_CN table shows its value, any other text unchanged. */
+export const tr = (text: string): string => LocaleManager.keys.zh_CN?.[text] ?? text;
+
+/** The page's own splash picture (index.html), on screen until the home shell replaces it. */
+export const kSplashId = 'zv-splash';
+
+/** The root: nothing of its own over the page's splash until the start-up work is done, then the navigator with the home shell. */
+export function MyApp({ initDataFuture }: { initDataFuture: Promise<void> }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void initDataFuture.then(() => {
+      if (!alive) return;
+      if (navigator.routes.length === 0) navigator.resetTo({ name: 'home', build: () => <MyHomePage /> });
+      setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [initDataFuture]);
+  // In the same commit as the home shell, so no frame shows neither.
+  useLayoutEffect(() => {
+    if (ready) document.getElementById(kSplashId)?.remove();
+  }, [ready]);
+  useEffect(() => {
+    if (!ready) return;
+    return platform().backButton.listen(() => {
+      if (navigator.maybePop()) return;
+      // At the root on Android the app goes to the background instead of quitting.
+      if (!navigator.canPop() && platform().appInfo.os() === 'android') void platform().lifecycle.moveToBackground();
+    });
+  }, [ready]);
+  return (
+    <div className="zv-app">
+      {ready && <NavigatorHost />}
+      <OverlayHost />
+    </div>
+  );
+}
+
+/** Mounts the app frame; the start-up work already runs (src/main.tsx). */
+export function mountApp(rootEl: HTMLElement, initDataFuture: Promise<void>): void {
+  createRoot(rootEl).render(<MyApp initDataFuture={initDataFuture} />);
+  // The fallback faces' rules are large: load them while the start-up work waits.
+  void import('./styles/fonts');
+}
