@@ -43,10 +43,11 @@ async function coldStart({ url, init }, rate) {
   const r = await page.evaluate((paths) => {
     const drawn = window.__benchDrawn;
     const sent = performance.getEntriesByType('resource').filter((e) => e.startTime < drawn && paths.some((p) => e.name.includes(p)));
-    return { drawn, requests: sent.length };
+    return { drawn, requests: sent.length, firstSent: sent[0]?.startTime, lastAnswer: sent.at(-1)?.responseEnd };
   }, startupRequests);
   await ctx.close();
-  return { ms: r.drawn, waits: r.requests * 1000 };
+  // Where it goes: until the first wait began (its request was sent a second later), and from the last answer to the draw.
+  return { ms: r.drawn, waits: r.requests * 1000, waitBegan: r.firstSent - 1000, answerToDrawn: r.drawn - r.lastAnswer };
 }
 
 const median = (xs) => {
@@ -73,7 +74,19 @@ for (const rate of rates) {
     const total = median(got[name].map((r) => r.ms));
     const waits = median(got[name].map((r) => r.waits));
     const beyond = median(got[name].map((r) => r.ms - r.waits));
-    rows.push({ cpu: `${rate}×`, case: name, totalMs: Math.round(total), waitsMs: waits, beyondWaitsMs: Math.round(beyond), shellMs: Math.round(shellMs), ratio: +(beyond / shellMs).toFixed(2), goal: '≤ 1.0' });
+    const part = (k) => Math.round(median(got[name].map((r) => r[k])));
+    rows.push({
+      cpu: `${rate}×`,
+      case: name,
+      totalMs: Math.round(total),
+      waitsMs: waits,
+      beyondWaitsMs: Math.round(beyond),
+      shellMs: Math.round(shellMs),
+      ratio: +(beyond / shellMs).toFixed(2),
+      goal: '≤ 1.0',
+      waitBeganMs: part('waitBegan'),
+      answerToDrawnMs: part('answerToDrawn'),
+    });
   }
 }
 const load1 = loadavg();

@@ -16,8 +16,11 @@ import { shellDist } from './empty_shell.mjs';
 
 const which = process.argv[2] ?? 'app';
 const rate = Number(process.argv[3] ?? 1);
-const entry = readdirSync(join(benchDist, '_app')).find((f) => /^index-.*\.js$/.test(f));
-const apiPort = entry && Number(/127\.0\.0\.1:(\d+)/.exec(await readFile(join(benchDist, '_app', entry), 'utf8'))?.[1]);
+// The data server the bench build was made for.
+let apiPort;
+for (const f of readdirSync(join(benchDist, '_app')).filter((f) => f.endsWith('.js'))) {
+  apiPort ??= Number(/DEV:.http:\/\/127\.0\.0\.1:(\d+)/.exec(await readFile(join(benchDist, '_app', f), 'utf8'))?.[1]) || undefined;
+}
 if (!apiPort) throw new Error('run bench/startup.mjs first');
 const api = await startDevServer(apiPort);
 await warmDevServer(apiPort);

@@ -42,8 +42,26 @@ export function MyApp({ initDataFuture }: { initDataFuture: Promise<void> }) {
   }, [ready]);
   return (
     <div className="zv-app">
-      {ready && <NavigatorHost />}
+      {ready ? <NavigatorHost /> : <FontWarmUp />}
       <OverlayHost />
+    </div>
+  );
+}
+
+/**
+ * Text of the first screen in its faces, laid out unseen under the splash: the faces
+ * are found and loaded while the start-up work waits, not in the home shell's first layout.
+ */
+function FontWarmUp() {
+  const text = '首页榜单球探我的关注比赛积分榜进球集锦登录后可查看更多信息~马上登录';
+  return (
+    <div className="zv-font-warm-up" aria-hidden="true">
+      {[400, 500, 600].map((w) => (
+        <span key={w} style={{ fontWeight: w }}>
+          {text}
+          <span style={{ fontFamily: 'var(--zv-font-din)' }}>0123456789:-</span>
+        </span>
+      ))}
     </div>
   );
 }
