@@ -3,7 +3,7 @@
 // the start-up requests and the one-second timers, in ms from navigation start.
 // Tasks over 10 ms also list the functions that took most of their time (own time,
 // from the sampling profiler).
-// Usage: node bench/startup_trace.mjs [app|login|shell] [cpu rate]
+// Usage: node bench/startup_trace.mjs [app|login|shell] [cpu rate] [app build folder]
 // (after bench/startup.mjs has built bench/results/dist and the empty shell)
 import { readFile } from 'node:fs/promises';
 import { readdirSync } from 'node:fs';
@@ -16,15 +16,16 @@ import { shellDist } from './empty_shell.mjs';
 
 const which = process.argv[2] ?? 'app';
 const rate = Number(process.argv[3] ?? 1);
+const appDist = process.argv[4] ?? benchDist;
 // The data server the bench build was made for.
 let apiPort;
-for (const f of readdirSync(join(benchDist, '_app')).filter((f) => f.endsWith('.js'))) {
-  apiPort ??= Number(/DEV:.http:\/\/127\.0\.0\.1:(\d+)/.exec(await readFile(join(benchDist, '_app', f), 'utf8'))?.[1]) || undefined;
+for (const f of readdirSync(join(appDist, '_app')).filter((f) => f.endsWith('.js'))) {
+  apiPort ??= Number(/DEV:.http:\/\/127\.0\.0\.1:(\d+)/.exec(await readFile(join(appDist, '_app', f), 'utf8'))?.[1]) || undefined;
 }
 if (!apiPort) throw new Error('run bench/startup.mjs first');
 const api = await startDevServer(apiPort);
 await warmDevServer(apiPort);
-const { server, url } = await serveDist(which === 'shell' ? shellDist : benchDist);
+const { server, url } = await serveDist(which === 'shell' ? shellDist : appDist);
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
 await ctx.addInitScript(which === 'shell' ? shellDrawn : appDrawn);
@@ -32,7 +33,7 @@ if (which === 'login') await ctx.addInitScript(await storedLoginScript(apiPort))
 const page = await ctx.newPage();
 const cdp = await ctx.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-const cats = ['disabled-by-default-v8.cpu_profiler', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel'];
+const cats = ['disabled-by-default-v8.cpu_profiler', 'disabled-by-default-v8.compile', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel'];
 await browser.startTracing(page, { categories: cats });
 const drawn = whenDrawn(page);
 await page.goto(url, { waitUntil: 'commit' });
@@ -95,7 +96,7 @@ for (const e of onMain) {
 }
 // Top-level tasks and what filled them.
 const tasks = onMain.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur > 1000);
-const kinds = ['v8.compileModule', 'v8.evaluateModule', 'EvaluateScript', 'v8.compile', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'ParseHTML', 'ParseAuthorStyleSheet', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'EventDispatch', 'MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'Decode Image'];
+const kinds = ['V8.CompileLazy', 'v8.compile', 'V8.CompileCode', 'v8.compileModule', 'v8.evaluateModule', 'EvaluateScript', 'v8.compile', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'ParseHTML', 'ParseAuthorStyleSheet', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'EventDispatch', 'MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'Decode Image'];
 for (const t of tasks) {
   const inner = onMain.filter((e) => e.ph === 'X' && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && kinds.includes(e.name));
   const sum = new Map();
