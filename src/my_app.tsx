@@ -42,25 +42,32 @@ export function MyApp({ initDataFuture }: { initDataFuture: Promise<void> }) {
   }, [ready]);
   return (
     <div className="zv-app">
-      {ready ? <NavigatorHost /> : <FontWarmUp />}
+      {ready ? <NavigatorHost /> : <FirstScreenWarmUp />}
       <OverlayHost />
     </div>
   );
 }
 
+// The first screen's pictures, drawn once under the splash (an SVG is laid out and painted on the page's own thread).
+const kFirstScreenPictures = ['assets/icon/search.svg', 'assets/tab/home.png', 'assets/tab/rank_nor.png', 'assets/toast/loading.png', 'assets/logo/logo.jpg'];
+const kFirstScreenText = '首页榜单球探我的关注比赛积分榜进球集锦登录后可查看更多信息~马上登录';
+
 /**
- * Text of the first screen in its faces, laid out unseen under the splash: the faces
- * are found and loaded while the start-up work waits, not in the home shell's first layout.
+ * The first screen's text in its faces and its pictures, laid out and painted under the
+ * splash: faces are found and loaded and pictures decoded while the start-up work waits,
+ * not in the home shell's first draw.
  */
-function FontWarmUp() {
-  const text = '首页榜单球探我的关注比赛积分榜进球集锦登录后可查看更多信息~马上登录';
+function FirstScreenWarmUp() {
   return (
-    <div className="zv-font-warm-up" aria-hidden="true">
+    <div className="zv-warm-up" aria-hidden="true">
       {[400, 500, 600].map((w) => (
         <span key={w} style={{ fontWeight: w }}>
-          {text}
+          {kFirstScreenText}
           <span style={{ fontFamily: 'var(--zv-font-din)' }}>0123456789:-</span>
         </span>
+      ))}
+      {kFirstScreenPictures.map((src) => (
+        <img key={src} src={src} alt="" width={20} height={20} />
       ))}
     </div>
   );
