@@ -1,5 +1,6 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MyHomePage } from './main_tab';
 import { platform } from './platform';
 import { navigator, NavigatorHost } from './toolkit/navigator';
@@ -22,16 +23,15 @@ export function MyApp({ initDataFuture }: { initDataFuture: Promise<void> }) {
     void initDataFuture.then(() => {
       if (!alive) return;
       if (navigator.routes.length === 0) navigator.resetTo({ name: 'home', build: () => <MyHomePage /> });
-      setReady(true);
+      // Splash out and home shell in within this one task: no frame shows neither, and
+      // the shell's first layout is not redone for the splash going.
+      document.getElementById(kSplashId)?.remove();
+      flushSync(() => setReady(true));
     });
     return () => {
       alive = false;
     };
   }, [initDataFuture]);
-  // In the same commit as the home shell, so no frame shows neither.
-  useLayoutEffect(() => {
-    if (ready) document.getElementById(kSplashId)?.remove();
-  }, [ready]);
   useEffect(() => {
     if (!ready) return;
     return platform().backButton.listen(() => {
@@ -48,27 +48,25 @@ export function MyApp({ initDataFuture }: { initDataFuture: Promise<void> }) {
   );
 }
 
-// The first screen's pictures, drawn once under the splash (an SVG is laid out and painted on the page's own thread).
-const kFirstScreenPictures = ['assets/icon/search.svg', 'assets/tab/home.png', 'assets/tab/rank_nor.png', 'assets/toast/loading.png', 'assets/logo/logo.jpg'];
-const kFirstScreenText = '首页榜单球探我的关注比赛积分榜进球集锦登录后可查看更多信息~马上登录';
+// The first screen's characters (in code-point order, so no label of the app reads in
+// them) and its SVG picture, which the page lays out and paints on its own thread.
+const kFirstScreenChars = [...new Set('首页榜单球探我的关注比赛积分榜进球集锦登录后可查看更多信息~马上登录')].sort().join('');
+const kFirstScreenSvg = 'assets/icon/search.svg';
 
 /**
- * The first screen's text in its faces and its pictures, laid out and painted under the
- * splash: faces are found and loaded and pictures decoded while the start-up work waits,
- * not in the home shell's first draw.
+ * The first screen's faces and its SVG picture, laid out and painted under the splash:
+ * faces are found and loaded while the start-up work waits, not in the home shell's first draw.
  */
 function FirstScreenWarmUp() {
   return (
     <div className="zv-warm-up" aria-hidden="true">
       {[400, 500, 600].map((w) => (
         <span key={w} style={{ fontWeight: w }}>
-          {kFirstScreenText}
+          {kFirstScreenChars}
           <span style={{ fontFamily: 'var(--zv-font-din)' }}>0123456789:-</span>
         </span>
       ))}
-      {kFirstScreenPictures.map((src) => (
-        <img key={src} src={src} alt="" width={20} height={20} />
-      ))}
+      <img src={kFirstScreenSvg} alt="" width={20} height={20} />
     </div>
   );
 }
