@@ -31,10 +31,6 @@ export default defineConfig({
     rolldownOptions: {
       // The browser tests' build adds the test-only gallery page as a second entry.
       ...(process.env.ZV_E2E_GALLERY ? { input: { index: 'index.html', gallery: 'e2e/gallery/index.html' } } : {}),
-      treeshake: {
-        // Ionic's component modules only define custom elements; let unused ones drop out.
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-/.test(id),
-      },
     },
   },
   test: {
