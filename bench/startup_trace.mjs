@@ -95,7 +95,15 @@ for (const e of onMain) {
   if (e.name === 'ConsoleAPICall' || (e.name === 'TimeStamp' && e.args?.data?.message)) lines.push([e.ts, `console ${e.args?.data?.message ?? ''}`]);
 }
 // Top-level tasks and what filled them.
-const tasks = onMain.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur > 1000);
+// Top-level slices of the main thread (not inside another one), whatever posted them.
+const slices = onMain.filter((e) => e.ph === 'X' && e.dur > 0).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+const tasks = [];
+let end = -Infinity;
+for (const e of slices) {
+  if (e.ts < end) continue;
+  end = e.ts + e.dur;
+  if (e.dur > 1000) tasks.push(e);
+}
 const kinds = ['V8.CompileLazy', 'v8.compile', 'V8.CompileCode', 'v8.compileModule', 'v8.evaluateModule', 'EvaluateScript', 'v8.compile', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'ParseHTML', 'ParseAuthorStyleSheet', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'EventDispatch', 'MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'Decode Image'];
 for (const t of tasks) {
   const inner = onMain.filter((e) => e.ph === 'X' && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && kinds.includes(e.name));

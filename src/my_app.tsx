@@ -1,6 +1,5 @@
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { MyHomePage } from './main_tab';
 import { platform } from './platform';
 import { navigator, NavigatorHost } from './toolkit/navigator';
@@ -23,10 +22,8 @@ export function MyApp({ initDataFuture }: { initDataFuture: Promise<void> }) {
     void initDataFuture.then(() => {
       if (!alive) return;
       if (navigator.routes.length === 0) navigator.resetTo({ name: 'home', build: () => <MyHomePage /> });
-      // Splash out and home shell in within this one task: no frame shows neither, and
-      // the shell's first layout is not redone for the splash going.
-      document.getElementById(kSplashId)?.remove();
-      flushSync(() => setReady(true));
+      // Not flushSync: that would run every effect of the new shell before its first frame.
+      setReady(true);
     });
     return () => {
       alive = false;
@@ -42,6 +39,7 @@ export function MyApp({ initDataFuture }: { initDataFuture: Promise<void> }) {
   }, [ready]);
   return (
     <div className="zv-app">
+      {ready && <SplashGone />}
       {ready ? <NavigatorHost /> : <FirstScreenWarmUp />}
       <OverlayHost />
     </div>
@@ -69,6 +67,16 @@ function FirstScreenWarmUp() {
       <img src={kFirstScreenSvg} alt="" width={20} height={20} />
     </div>
   );
+}
+
+/**
+ * Takes the page's splash away in the commit that brings the home shell, so no frame shows
+ * neither. Before the shell in the tree: its layout effect runs before the shell's own, which
+ * read layout, so the shell is laid out once, without the splash.
+ */
+function SplashGone() {
+  useLayoutEffect(() => document.getElementById(kSplashId)?.remove(), []);
+  return null;
 }
 
 /** Mounts the app frame; the start-up work already runs (src/main.tsx). */
