@@ -77,6 +77,15 @@ describe('the coach page', () => {
     await e.page.getByTestId('cexp-league').waitFor();
     // Nothing of the page goes wider than the screen; the tables scroll inside.
     expect(await e.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBe(0);
+
+    // The views left go; shown again, each is built anew from its kept controller, without a request.
+    await tab('CoachDetailPage', '概述').tap();
+    await poll(() => e.page.getByTestId('coach-exp').count()).toBe(0);
+    expect(await e.page.getByTestId('coach-data').count()).toBe(0);
+    await tab('CoachDetailPage', '执教经历').tap();
+    await e.page.getByTestId('cexp-league').waitFor();
+    expect(queries(kCoachSummary)).toEqual(['id=501', 'id=501']);
+    expect(queries(kCoachExp)).toHaveLength(2);
   });
 
   it('closing the page drops its controllers: the same coach opens again with fresh loads', async () => {

@@ -207,6 +207,14 @@ describe('the tabs of the footballer page', () => {
     expect(await tab.getByTestId('ft-arrow').first().locator('.zv-ft-dot-first').count()).toBe(1);
     expect(await tab.locator('.zv-ft-dot-first').count()).toBe(1);
     expect(await tab.getByTestId('ft-club').count()).toBeGreaterThanOrEqual(f.transfers + 1);
+
+    // Left for the overview the tab goes; back, it is built from its controller without a request.
+    await openTab(e, '概述');
+    await poll(() => detail(e).getByTestId('footballer-transfer').count()).toBe(0);
+    await openTab(e, '转会');
+    await tab.getByTestId('ft-chain').waitFor();
+    expect(query(kTransfers)).toHaveLength(1);
+    expect(query(kSummary)).toHaveLength(1);
   });
 
   it('"赛季统计": one cell per season, four tabs when opened; a goalkeeper gets his own figures', async () => {
