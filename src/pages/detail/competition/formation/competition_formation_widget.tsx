@@ -8,7 +8,7 @@ import { openFootballerDetail } from '../../../detail_openers';
 import { ClubLogo, openSideTeam } from '../competition_common';
 import { CompetitionInfoParser } from '../competition_info_parser';
 import { useScreenWidth } from '../screen_width';
-import { kNameGap, kNameLine, markerBox, measureName, pitchLines, pitchNameLayout, pitchSize, type NameLayout, type PitchSize } from './pitch_geometry';
+import { markerBox, measureName, pitchLines, pitchNameLayout, pitchSize, type NameLayout, type PitchSize } from './pitch_geometry';
 import './formation.css';
 
 /** Holds the record the line-up tab was first built with; all match pages share it. */
@@ -133,10 +133,10 @@ function Marker({ f, box, name, onTap }: { f: CompetitionFootballer; box: { left
   return (
     <button
       type="button"
-      className={name.above ? 'zv-pitch-marker zv-pitch-marker-above' : 'zv-pitch-marker'}
+      className="zv-pitch-marker"
       data-testid="pitch-marker"
       data-side={f.type}
-      style={{ left: box.left, top: name.above ? box.top - kNameGap - kNameLine : box.top, width: box.width }}
+      style={{ left: box.left, top: box.top - name.lift, width: box.width }}
       onClick={() => onTap(f)}
     >
       <span className="zv-pitch-band">

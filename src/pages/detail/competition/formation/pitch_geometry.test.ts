@@ -47,7 +47,7 @@ describe('names on the pitch', () => {
       { cx: 160, discTop: 100, nameWidth: 48 },
       { cx: 130, discTop: 200, nameWidth: 150 },
     ];
-    expect(layout(ms)).toEqual(ms.map((m) => ({ slot: m.nameWidth, fontSize: 12, cut: false, above: false })));
+    expect(layout(ms)).toEqual(ms.map((m) => ({ slot: m.nameWidth, fontSize: 12, cut: false, lift: 0 })));
   });
 
   it.each([
@@ -73,13 +73,13 @@ describe('names on the pitch', () => {
     expect(b!.slot).toBeCloseTo(a!.slot, 9);
   });
 
-  it('a footballer at the lower edge (the away goalkeeper) has his name above the disc, inside the pitch', () => {
+  it('a footballer at the lower edge (the away goalkeeper) moves up just so far that his name ends inside the pitch', () => {
     const s = pitchSize(390);
     const keeper = markerBox({ xaxis: 275.5, yaxis: 380, type: 2 }, 36, s, 17);
+    const bottom = keeper.top + 26 + 4 + 16;
+    expect(bottom).toBeGreaterThan(s.F);
     const [l] = pitchNameLayout([{ cx: keeper.left + keeper.width / 2, discTop: keeper.top, nameWidth: 36 }], 384, s.F);
-    expect(l!.above).toBe(true);
-    const top = keeper.top + 26 + 4;
-    expect(top + 16).toBeGreaterThan(s.F);
+    expect(bottom - l!.lift).toBeCloseTo(s.F - 2, 9);
   });
 });
 

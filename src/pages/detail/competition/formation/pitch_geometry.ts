@@ -68,8 +68,8 @@ export function measureName(name: string): number {
 }
 
 /** Height of a name line on the pitch, and the gap between it and the shirt disc. */
-export const kNameLine = 16;
-export const kNameGap = 4;
+const kNameLine = 16;
+const kNameGap = 4;
 /** Room kept between two names on one line, and between a name and the pitch's edge. */
 const kNameSpacing = 6;
 const kEdgeInset = 2;
@@ -80,13 +80,13 @@ const kNameFontSize = 12;
 const kNameLeast = 24;
 
 export interface NameLayout {
-  /** The width the name may take, centred under (or over) its disc. */
+  /** The width the name may take, centred under its disc. */
   slot: number;
   fontSize: number;
   /** The name is still too long at the smallest size: cut with "…". */
   cut: boolean;
-  /** Too close to the lower edge for a line below the disc: the name stands above it. */
-  above: boolean;
+  /** How far the marker moves up so that its name ends inside the pitch (the goalkeeper at the lower edge). */
+  lift: number;
 }
 
 /**
@@ -97,10 +97,9 @@ export interface NameLayout {
  */
 export function pitchNameLayout(markers: readonly { cx: number; discTop: number; nameWidth: number }[], viewWidth: number, viewHeight: number): NameLayout[] {
   const rows = markers.map((m) => {
-    const below = m.discTop + 26 + kNameGap;
-    const above = below + kNameLine > viewHeight - kEdgeInset;
-    const top = above ? m.discTop - kNameGap - kNameLine : below;
-    return { top, above };
+    const top = m.discTop + 26 + kNameGap;
+    const lift = Math.max(0, top + kNameLine - (viewHeight - kEdgeInset));
+    return { top: top - lift, lift };
   });
   return markers.map((m, i) => {
     let half = Math.max(0, Math.min(m.cx - kEdgeInset, viewWidth - kEdgeInset - m.cx));
@@ -113,6 +112,6 @@ export function pitchNameLayout(markers: readonly { cx: number; discTop: number;
     const slot = Math.min(m.nameWidth, 2 * half);
     const fit = m.nameWidth <= 0 ? 1 : slot / m.nameWidth;
     const fontSize = Math.max(kNameMinFont, Math.min(kNameFontSize, kNameFontSize * fit));
-    return { slot, fontSize, cut: m.nameWidth * (fontSize / kNameFontSize) > slot + 0.01, above: rows[i]!.above };
+    return { slot, fontSize, cut: m.nameWidth * (fontSize / kNameFontSize) > slot + 0.01, lift: rows[i]!.lift };
   });
 }
