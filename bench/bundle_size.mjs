@@ -27,7 +27,7 @@ const closure = (key, seen = new Set()) => {
   return seen;
 };
 const entryKeys = closure('index.html');
-const frameKeys = [...closure(frameModule)].filter((k) => !entryKeys.has(k));
+const frameKeys = manifest[frameModule] ? [...closure(frameModule)].filter((k) => !entryKeys.has(k)) : [];
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const files = (keys) => keys.map((k) => manifest[k].file);
 const cssOf = (keys) => [...new Set(keys.flatMap((k) => manifest[k].css ?? []))];
