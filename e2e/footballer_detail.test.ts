@@ -197,16 +197,20 @@ describe('the tabs of the footballer page', () => {
     expect(e.requests(kSchedule)).toHaveLength(2);
   });
 
-  it('"转会": the chain from the last transfer, with the green dot on top', async () => {
+  it('"转会": the current club on top, each club once down to the first, the newest move with the green dot', async () => {
     const f = transferredFootballer(e);
     await openFootballer(e, f);
     await openTab(e, '转会');
     const tab = detail(e).getByTestId('footballer-transfer');
     await tab.getByTestId('ft-chain').waitFor();
     expect(query(kTransfers)).toEqual([{ playercode: f.code }]);
+    const newest = [...f.moves].reverse();
+    expect(await tab.getByTestId('ft-club').allInnerTexts()).toEqual([newest[0]!.to, ...newest.map((m) => m.from)]);
+    // One arrow per move, each with its date: none empty.
+    const dates = await tab.locator('.zv-ft-arrow-left').allInnerTexts();
+    expect(dates.map((d) => d.split(' ')[0])).toEqual(newest.map((m) => m.date));
     expect(await tab.getByTestId('ft-arrow').first().locator('.zv-ft-dot-first').count()).toBe(1);
     expect(await tab.locator('.zv-ft-dot-first').count()).toBe(1);
-    expect(await tab.getByTestId('ft-club').count()).toBeGreaterThanOrEqual(f.transfers + 1);
   });
 
   it('"赛季统计": one cell per season, four tabs when opened; a goalkeeper gets his own figures', async () => {
