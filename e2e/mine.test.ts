@@ -143,6 +143,24 @@ describe('account pages', () => {
     expect(await e.page.locator('.zv-current-phone-value').innerText()).toBe(newPhone);
   });
 
+  it('phone change: an unreadable answer to 获取验证码 shows "数据异常", never program text', async () => {
+    await openSignedIn(e);
+    await openSettings();
+    await row('更换绑定手机').tap();
+    await e.page.getByText('当前手机').tap();
+    await e.page.getByTestId('modify-phone-number').waitFor();
+    await e.page.getByLabel('新手机号').fill('13912345678');
+    const ask = e.page.getByRole('button', { name: '获取验证码' });
+    for (const f of [{ kind: 'notJson' }, { kind: 'wrongType', key: 'result' }] as const) {
+      e.fault({ path: '/api/authenticate/send/verifyCode', once: true, ...f });
+      await ask.tap();
+      await toast(e, '数据异常').waitFor();
+      await toast(e, '数据异常').waitFor({ state: 'detached' });
+    }
+    expect(e.requests('/api/authenticate/send/verifyCode')).toHaveLength(2);
+    expect(await e.page.getByTestId('modify-phone-code').count()).toBe(0);
+  });
+
   it('feedback: 提交 waits for eleven characters; success and failure toasts', async () => {
     await openSignedIn(e);
     await openSettings();
