@@ -186,6 +186,27 @@ describe('account pages', () => {
     expect(await box.inputValue()).toBe('  比赛数据更新太慢了，希望改进  ');
   });
 
+  it('feedback: going back during a slow submit leaves nothing of the page on screen', async () => {
+    await openSignedIn(e);
+    await openSettings();
+    await row('意见反馈').tap();
+    await e.page.getByTestId('feedback-page').waitFor();
+    await settle();
+    await e.page.getByLabel('问题和意见').fill('比赛数据更新太慢了，希望改进');
+    e.fault({ path: '/api/authenticate/submit/feedback', kind: 'delay', ms: 3000, once: true });
+    await e.page.getByRole('button', { name: '提交' }).tap();
+    await e.page.getByTestId('toast').waitFor();
+    await e.page.goBack();
+    await e.page.getByTestId('feedback-page').waitFor({ state: 'detached' });
+    await e.page.getByTestId('toast').waitFor({ state: 'detached' });
+    // The answer comes while the settings page shows; its toast does not.
+    await expect.poll(() => e.requests('/api/authenticate/submit/feedback').length).toBe(1);
+    await e.page.waitForTimeout(4500);
+    expect(await e.page.getByTestId('toast').count()).toBe(0);
+    await row('关于我们').tap();
+    await e.page.getByTestId('about-page').waitFor();
+  });
+
   it('about page: the version row and the update check', async () => {
     await openSignedIn(e);
     await openSettings();

@@ -72,13 +72,19 @@ describe('feedback page', () => {
     expect(stackNames()).toEqual(['home', 'page']);
   });
 
-  it('leaving the page while the loading toast shows removes it', async () => {
-    fakeRoad();
+  it.each<[string, unknown]>([
+    ['a success', { code: '200', msg: 'ok' }],
+    ['no connection', new Error('offline')],
+  ])('leaving the page while the loading toast shows removes it at once; %s arriving later shows nothing', async (_name, answer) => {
+    const road = fakeRoad(() => answer);
     await open(() => <FeedbackPage />);
     type(screen.getByLabelText('问题和意见'), '比赛数据更新太慢了，希望改进');
     tap(submit());
-    act(() => void navigator.pop());
-    await step(400);
+    await act(async () => void navigator.pop());
+    expect(shownToast()).toBeUndefined();
+    await step(1000);
+    expect(road.calls).toHaveLength(1);
+    await step(2000);
     expect(shownToast()).toBeUndefined();
   });
 });
