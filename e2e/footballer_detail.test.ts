@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../devserver/app';
+import { reportHits } from '../devserver/routes/reports';
 import { overflowX, toast } from './account_kit';
 import {
   detail,
@@ -316,6 +317,26 @@ describe('the report sheet of the footballer page', () => {
     expect(asked).toHaveLength(1);
     // The sheet stays for another report.
     expect(await sheet().count()).toBe(1);
+  });
+
+  it('back while the address is asked for: the toast goes with the sheet, and the late answer fetches and shares nothing', async () => {
+    const f = sampleFootballer(e);
+    await openFootballer(e, f);
+    await detail(e).getByTestId('fd-report').locator('button').tap();
+    await sheet().getByTestId('frd-season').waitFor();
+    const list = (await (await fetch(`${e.apiUrl}${kReportList}${f.id}`)).json()) as { result: { report: { id: number }[] }[] };
+    e.fault({ path: `${kReportAddress}${list.result[0]!.report[0]!.id}`, kind: 'delay', ms: 2500, once: true });
+    await sheet().getByRole('button', { name: '下载', exact: true }).tap();
+    await e.page.getByTestId('toast').waitFor();
+    await e.page.goBack();
+    await sheet().waitFor({ state: 'detached' });
+    await e.page.getByTestId('toast').waitFor({ state: 'detached', timeout: 1000 });
+    await poll(() => e.server.log.filter((r) => r.path.startsWith(kReportAddress)).length).toBe(1);
+    await e.page.waitForTimeout(3000);
+    expect([reportHits(e.server), await e.page.evaluate(() => window.__zvShareLog ?? []), await e.page.getByTestId('toast').count()]).toEqual([0, [], 0]);
+    // The page takes taps again, and the sheet comes back as it was left.
+    await detail(e).getByTestId('fd-report').locator('button').tap();
+    await sheet().getByTestId('frd-season').waitFor();
   });
 
   it('no address: "数据异常"; a failed list: the error placeholder, and a tap asks again', async () => {
