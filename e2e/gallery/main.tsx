@@ -5,6 +5,8 @@ import { loadHeatMapScript } from '../../src/startup';
 import { navigator, NavigatorHost } from '../../src/toolkit/navigator';
 import { OverlayHost } from '../../src/toolkit/overlay';
 import '../../src/styles/app.css';
+// The faces the app ships, so that views are measured as the app draws them.
+import '../../src/styles/fonts';
 import type { GalleryDemo } from './gallery';
 
 // A test-only page that shows one view at a time with the props a test hands in.
