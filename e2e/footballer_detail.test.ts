@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../devserver/app';
+import { reportHits } from '../devserver/routes/reports';
 import { overflowX, toast } from './account_kit';
 import {
   detail,
@@ -248,17 +249,20 @@ describe('the tabs of the footballer page', () => {
     expect(e.requests(kSchedule)).toHaveLength(2);
   });
 
-  it('"转会": the chain from the last transfer, with the green dot on top', async () => {
+  it('"转会": the current club on top, each club once down to the first, the newest move with the green dot', async () => {
     const f = transferredFootballer(e);
     await openFootballer(e, f);
     await openTab(e, '转会');
     const tab = detail(e).getByTestId('footballer-transfer');
     await tab.getByTestId('ft-chain').waitFor();
     expect(query(kTransfers)).toEqual([{ playercode: f.code }]);
+    const newest = [...f.moves].reverse();
+    expect(await tab.getByTestId('ft-club').allInnerTexts()).toEqual([newest[0]!.to, ...newest.map((m) => m.from)]);
+    // One arrow per move, each with its date: none empty.
+    const dates = await tab.locator('.zv-ft-arrow-left').allInnerTexts();
+    expect(dates.map((d) => d.split(' ')[0])).toEqual(newest.map((m) => m.date));
     expect(await tab.getByTestId('ft-arrow').first().locator('.zv-ft-dot-first').count()).toBe(1);
     expect(await tab.locator('.zv-ft-dot-first').count()).toBe(1);
-    expect(await tab.getByTestId('ft-club').count()).toBeGreaterThanOrEqual(f.transfers + 1);
-
     // Left for the overview the tab goes; back, it is built from its controller without a request.
     await openTab(e, '概述');
     await poll(() => detail(e).getByTestId('footballer-transfer').count()).toBe(0);
@@ -371,6 +375,26 @@ describe('the report sheet of the footballer page', () => {
     expect(asked).toHaveLength(1);
     // The sheet stays for another report.
     expect(await sheet().count()).toBe(1);
+  });
+
+  it('back while the address is asked for: the toast goes with the sheet, and the late answer fetches and shares nothing', async () => {
+    const f = sampleFootballer(e);
+    await openFootballer(e, f);
+    await detail(e).getByTestId('fd-report').locator('button').tap();
+    await sheet().getByTestId('frd-season').waitFor();
+    const list = (await (await fetch(`${e.apiUrl}${kReportList}${f.id}`)).json()) as { result: { report: { id: number }[] }[] };
+    e.fault({ path: `${kReportAddress}${list.result[0]!.report[0]!.id}`, kind: 'delay', ms: 2500, once: true });
+    await sheet().getByRole('button', { name: '下载', exact: true }).tap();
+    await e.page.getByTestId('toast').waitFor();
+    await e.page.goBack();
+    await sheet().waitFor({ state: 'detached' });
+    await e.page.getByTestId('toast').waitFor({ state: 'detached', timeout: 1000 });
+    await poll(() => e.server.log.filter((r) => r.path.startsWith(kReportAddress)).length).toBe(1);
+    await e.page.waitForTimeout(3000);
+    expect([reportHits(e.server), await e.page.evaluate(() => window.__zvShareLog ?? []), await e.page.getByTestId('toast').count()]).toEqual([0, [], 0]);
+    // The page takes taps again, and the sheet comes back as it was left.
+    await detail(e).getByTestId('fd-report').locator('button').tap();
+    await sheet().getByTestId('frd-season').waitFor();
   });
 
   it('no address: "数据异常"; a failed list: the error placeholder, and a tap asks again', async () => {

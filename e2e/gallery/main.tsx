@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
-import { loadPlatform } from '../../src/platform';
+import { loadPlatform, platform } from '../../src/platform';
 import { loadHeatMapScript } from '../../src/startup';
 import { navigator, NavigatorHost } from '../../src/toolkit/navigator';
 import { OverlayHost } from '../../src/toolkit/overlay';
@@ -39,6 +39,8 @@ declare global {
 async function start() {
   await loadPlatform();
   await loadHeatMapScript().catch(() => undefined);
+  // The browser's back button pops the top route, as in the app.
+  platform().backButton.listen(() => void navigator.maybePop());
   window.zvGallery = { show, names: () => Object.keys(demos), ready: true };
   const root = document.getElementById('root');
   if (!root) return;
