@@ -14,7 +14,7 @@ export const tr = (text: string): string => LocaleManager.keys.zh_CN?.[text] ?? 
 /** The page's own splash picture (index.html), on screen until the home shell replaces it. */
 export const kSplashId = 'zv-splash';
 
-/** The root: nothing of its own over the page's splash until the start-up work is done, then the navigator with the home shell. */
+/** The root: the first screen's warm-up under the page's splash until the start-up work is done, then the navigator with the home shell. */
 export function MyApp({ initDataFuture }: { initDataFuture: Promise<void> }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
