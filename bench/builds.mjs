@@ -1,6 +1,6 @@
 // The builds a benchmark compares: this tree, and with ZV_BENCH_BASE=<git rev>
-// also that revision, checked out once into a scratch worktree under
-// bench/results/ and built there (kept per commit for later runs).
+// also that revision, checked out into a scratch worktree under bench/results/,
+// built, and the checkout removed again (the build is kept per commit).
 import { execFileSync } from 'node:child_process';
 import { existsSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,17 +17,19 @@ export async function prepareBuilds() {
   const base = process.env.ZV_BENCH_BASE;
   if (base) {
     const sha = git('rev-parse', '--verify', `${base}^{commit}`);
-    const tree = join(root, 'bench/results', `base-${sha.slice(0, 12)}`);
-    const dist = join(tree, '.bench-dist');
+    const dist = join(root, 'bench/results', `build-${sha.slice(0, 12)}`);
     if (!existsSync(join(dist, 'index.html'))) {
-      if (!existsSync(tree)) {
-        git('worktree', 'prune');
-        git('worktree', 'add', '--detach', tree, sha);
+      const tree = join(root, 'bench/results', `checkout-${sha.slice(0, 12)}`);
+      git('worktree', 'prune');
+      if (!existsSync(tree)) git('worktree', 'add', '--detach', tree, sha);
+      try {
+        // The same installed packages; the files the install step copies into public/.
+        if (!existsSync(join(tree, 'node_modules'))) symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'), 'dir');
+        execFileSync(process.execPath, [join(tree, 'scripts/copy_vendor_assets.mjs')], { cwd: tree, stdio: 'inherit' });
+        await buildTree(tree, dist);
+      } finally {
+        git('worktree', 'remove', '--force', tree);
       }
-      // The same installed packages; the files the install step copies into public/.
-      if (!existsSync(join(tree, 'node_modules'))) symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'), 'dir');
-      execFileSync(process.execPath, [join(tree, 'scripts/copy_vendor_assets.mjs')], { cwd: tree, stdio: 'inherit' });
-      await buildTree(tree, dist);
     }
     builds.push({ label: `base ${base} (${sha.slice(0, 7)})`, dist });
   }

@@ -19,7 +19,7 @@ export function summarize(out, keys) {
   return [...groups].map(([k, rs]) => {
     const [name, measure, build] = k.split('\t');
     const ok = rs.filter((r) => !r.error);
-    const row = { case: name, measure, build, runs: ok.length, error: ok.length ? undefined : rs[0].error };
+    const row = { case: name, measure, build, runs: ok.length, error: ok.length ? undefined : rs[0].error, pageErrors: Math.max(0, ...rs.map((r) => r.pageErrors ?? 0)) };
     for (const key of keys) {
       row[key] = median(ok.map((r) => r[key]));
       row[`${key}All`] = ok.map((r) => r[key]);
@@ -41,9 +41,12 @@ export function formatTable(headers, rows) {
   return [line(heads), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)];
 }
 
-const failedRuns = (r, out) => (r.runs < out.runs ? `${out.runs - r.runs} of ${out.runs} runs failed` : '');
+const failedRuns = (r, out) =>
+  [r.runs < out.runs ? `${out.runs - r.runs} of ${out.runs} runs failed` : '', r.pageErrors > 0 ? 'uncaught page errors' : ''].filter(Boolean).join('; ');
 const num = (x, digits = 1) => (Number.isFinite(x) ? x.toFixed(digits) : '-');
-const mark = (x, goal) => (Number.isFinite(x) ? (x <= goal ? ' ✓' : ' ✗') : '');
+const mark = (x, goal, slack = 0) => (Number.isFinite(x) ? (x <= goal + slack ? ' ✓' : ' ✗') : '');
+// Frames last whole display refreshes (16.7 ms at 60 Hz) give or take a little.
+const kVsyncSlack = 1;
 
 /** The load averages before the first and after each round. */
 export const loadLine = (out) => `load average (1/5/15 min) at the start ${out.loads[0].join(' / ')}, after each round ${out.loads
@@ -72,7 +75,7 @@ function scrollRows(out, summary) {
   for (const [label, rs] of grouped(summary)) {
     for (const r of rs) {
       if (r.error) rows.push([label, r.build, '-', '-', '-', '', '', '', `failed: ${r.error.slice(0, 100)}`]);
-      else rows.push([label, r.build, num(r.p50), num(r.p95) + mark(r.p95, kGoals.scrollP95), num(r.max) + mark(r.max, kGoals.scrollMax), num(r.rows, 0), num(r.frames, 0), num(r.elements, 0), failedRuns(r, out)]);
+      else rows.push([label, r.build, num(r.p50), num(r.p95) + mark(r.p95, kGoals.scrollP95, kVsyncSlack), num(r.max) + mark(r.max, kGoals.scrollMax, kVsyncSlack), num(r.rows, 0), num(r.frames, 0), num(r.elements, 0), failedRuns(r, out)]);
     }
     if (out.builds.length === 2 && rs.length === 2) rows.push(ratioRow(label, rs[0], rs[1], ['p50', 'p95', 'max']));
   }
