@@ -61,13 +61,18 @@ export async function sampleSignIn(apiPort, phone = '13800000001', password = 'z
   return { token: a.showMsg, user: a.result };
 }
 
-/** An init script that leaves a stored login of a sample account, as the web build keeps it, from a real sign-in. */
+/** An init script that leaves a stored login, as the web build keeps it, from a sign-in's token and user record. */
+export function loginScript({ token, user }) {
+  // The token as it is, each preference as JSON text. Init scripts run in every
+  // frame; sandboxed frames (agreement pages, the heatmap) have no storage.
+  const t = JSON.stringify(token);
+  const userinfo = JSON.stringify(JSON.stringify(JSON.stringify(user)));
+  return `if (window === window.top) { localStorage.setItem('zv.secure.userToken', ${t}); localStorage.setItem('zv.pref.userinfo', ${userinfo}); }`;
+}
+
+/** An init script that leaves a stored login of a sample account, from a real sign-in. */
 export async function storedLoginScript(apiPort, phone, password) {
-  const a = await sampleSignIn(apiPort, phone, password);
-  // The token as it is, each preference as JSON text.
-  const token = JSON.stringify(a.token);
-  const userinfo = JSON.stringify(JSON.stringify(JSON.stringify(a.user)));
-  return `localStorage.setItem('zv.secure.userToken', ${token}); localStorage.setItem('zv.pref.userinfo', ${userinfo});`;
+  return loginScript(await sampleSignIn(apiPort, phone, password));
 }
 
 // A build made once with a stand-in data server address; the static server puts

@@ -119,7 +119,7 @@ const cases = [
     ['scout-referees', '裁判员', '/api/referee/query/list/referee', 'scouting referee list'],
   ].map(([name, tab, path, what]) => ({
     name,
-    what: `${what}, 100 rows`,
+    what: `${what}, up to 100 rows`,
     async run(t) {
       await openScout(t);
       await scoutTab(t, tab);

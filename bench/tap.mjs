@@ -15,14 +15,19 @@ const rankTab = (t, title) => t.page.locator('.zv-rank-tab-bar [role=tab]', { ha
 const scoutTab = (t, name) => t.tid('scout-page').locator('.zv-scout-tabs').getByRole('tab', { name, exact: true });
 const homeTab = (t, name) => t.tid('home-page').locator('.zv-home-titles [role=tab]', { hasText: name });
 const route = (t, name) => t.page.locator(`[data-route="${name}"]`).last();
+/** A row's answer: its page's route coming in (not the row's pressed look). */
+const opened = (name) => `[data-route="${name}"]`;
 
-/** Measures a tap; `then` waits for what the tap brings before the walk goes on. */
-async function tap(t, measure, locator, then) {
-  const r = await t.tapTime(locator);
+/**
+ * Measures a tap; `then` waits for what the tap brings before the walk goes on;
+ * `answer` names where the tap's answer shows (see tapTime).
+ */
+async function tap(t, measure, locator, then, answer) {
+  const r = await t.tapTime(locator, { answer });
   if (then) await then();
   if (r.error) throw new Error(`${measure}: ${r.error}`);
   const r1 = (x) => Math.round(x * 10) / 10;
-  return { measure, ms: r1(r.ms), domMs: r1(r.domMs), frameMs: r1(r.frameMs), nextPaintMs: r1(r.nextPaintMs), noisy: r.noisy };
+  return { measure, ms: r1(r.ms), domMs: r1(r.domMs), frameMs: r1(r.frameMs), nextPaintMs: r1(r.nextPaintMs), changed: r.changed, noisy: r.noisy };
 }
 
 const cases = [
@@ -99,7 +104,7 @@ const cases = [
       await t.openApp();
       // The latest ended match (its score in the middle), near today's rows.
       const cell = t.tid('match-cell').filter({ has: t.tid('match-mid').filter({ hasText: /^\s*\d+-\d+\s*$/ }) }).last();
-      const out = [await tap(t, 'open match (home list)', cell, () => route(t, 'CompetitionDetailPage').getByTestId('comp-header').waitFor({ timeout: 20_000 }))];
+      const out = [await tap(t, 'open match (home list)', cell, () => route(t, 'CompetitionDetailPage').getByTestId('comp-header').waitFor({ timeout: 20_000 }), opened('CompetitionDetailPage'))];
       const tabs = route(t, 'CompetitionDetailPage').getByTestId('comp-tabbar').getByRole('tab');
       out.push(await tap(t, 'match › second tab', tabs.nth(1)));
       return out;
@@ -114,7 +119,7 @@ const cases = [
       await t.tid('sout-name-cell').first().waitFor({ timeout: 20_000 });
       await t.picturesIn();
       const page = route(t, 'FootballerDetailPage');
-      const out = [await tap(t, 'open footballer (scouting table)', t.tid('sout-name-cell').first(), () => page.getByTestId('fo-stat').waitFor({ timeout: 20_000 }))];
+      const out = [await tap(t, 'open footballer (scouting table)', t.tid('sout-name-cell').first(), () => page.getByTestId('fo-stat').waitFor({ timeout: 20_000 }), opened('FootballerDetailPage'))];
       out.push(await tap(t, 'footballer › 比赛', page.locator('[role=tab]', { hasText: '比赛' }).first()));
       return out;
     },
@@ -130,7 +135,7 @@ const cases = [
       await row.waitFor({ timeout: 20_000 });
       await t.picturesIn();
       const page = route(t, 'TeamDetailPage');
-      const out = [await tap(t, 'open team (team ranking)', row, () => page.getByTestId('team-recent').waitFor({ timeout: 20_000 }))];
+      const out = [await tap(t, 'open team (team ranking)', row, () => page.getByTestId('team-recent').waitFor({ timeout: 20_000 }), opened('TeamDetailPage'))];
       out.push(await tap(t, 'team › 赛程', page.locator('[role=tab]', { hasText: '赛程' }).first()));
       return out;
     },
@@ -149,7 +154,7 @@ const cases = [
       const cell = t.tid('people-page').getByTestId('people-cell').first();
       await cell.waitFor({ timeout: 20_000 });
       await t.picturesIn();
-      return [await tap(t, `open ${who} (scouting list)`, cell, () => route(t, routeName).waitFor({ timeout: 20_000 }))];
+      return [await tap(t, `open ${who} (scouting list)`, cell, () => route(t, routeName).waitFor({ timeout: 20_000 }), opened(routeName))];
     },
   })),
   {

@@ -6,7 +6,7 @@ import { loadavg } from 'node:os';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium, chromiumArgs } from '../e2e/chromium.mjs';
-import { root, sampleSignIn, serveBuild, startWarmDevServer } from './bench_kit.mjs';
+import { loginScript, root, sampleSignIn, serveBuild, startWarmDevServer } from './bench_kit.mjs';
 import { prepareBuilds } from './builds.mjs';
 
 export const kCpuSlowdown = 4;
@@ -70,10 +70,9 @@ export async function openWorld() {
   const api = await startWarmDevServer(apiPort);
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   for (const b of builds) Object.assign(b, await serveBuild(b.dist, apiUrl));
-  const { token, user } = await sampleSignIn(apiPort);
-  await followMany(apiPort, token);
-  // Init scripts run in every frame; sandboxed frames (agreement pages, the heatmap) have no storage.
-  const login = `if (window === window.top) { localStorage.setItem('zv.secure.userToken', ${JSON.stringify(token)}); localStorage.setItem('zv.pref.userinfo', ${JSON.stringify(JSON.stringify(JSON.stringify(user)))}); }`;
+  const account = await sampleSignIn(apiPort);
+  await followMany(apiPort, account.token);
+  const login = loginScript(account);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   return {
     builds,
@@ -106,6 +105,9 @@ export async function newPhone(world, build, { signedIn = true } = {}) {
   return t;
 }
 
+// The data server's pictures; its video clips stream on their own time.
+const isPicture = (url) => url.includes('/media/') && !url.includes('/media/videos/');
+
 class Phone {
   constructor(ctx, page, cdp, url) {
     Object.assign(this, { ctx, page, cdp, url });
@@ -115,11 +117,11 @@ class Phone {
   }
 
   onRequest(r) {
-    if (r.url().includes('/media/')) this.pictures++;
+    if (isPicture(r.url())) this.pictures++;
   }
 
   onRequestDone(r) {
-    if (r.url().includes('/media/')) this.pictures--;
+    if (isPicture(r.url())) this.pictures--;
   }
 
   onResponse(r) {
@@ -336,18 +338,22 @@ class Phone {
    * Taps the element as a finger does, at the CPU slowdown, and answers the time
    * from the tap's input event (the finger lifting: pointerup) to the end of the
    * first frame that shows a visible change (see installTapProbe). Before it the
-   * user looks at the screen for `lingerMs`, and nothing on it moves.
+   * user looks at the screen for `lingerMs`, its pictures are in and nothing on it moves.
+   * `answer`: a selector; only changes inside such an element, or adding one, count
+   * (e.g. the route a row opens, rather than the row's own pressed look).
    */
-  async tapTime(locator, lingerMs = 1000) {
+  async tapTime(locator, { answer, lingerMs = 1000 } = {}) {
     await locator.waitFor({ timeout: 20_000 });
     await locator.scrollIntoViewIfNeeded();
     await this.wait(lingerMs);
+    // A picture arriving after the tap would pass for its answer.
+    await this.picturesIn(undefined, 10_000);
     const noisy = !(await this.quiet());
     const box = await locator.boundingBox();
     if (!box) throw new Error('nothing to tap');
     await this.cpu(kCpuSlowdown);
     try {
-      await this.page.evaluate(() => window.__zvProbe.arm());
+      await this.page.evaluate((a) => window.__zvProbe.arm(a), answer);
       await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       const r = await this.page.evaluate(() => window.__zvProbe.result);
       return { ...r, noisy };
@@ -361,9 +367,11 @@ class Phone {
  * The page side of the tap measurement. A MutationObserver watches the whole
  * document; a mutation counts when what it touched is rendered and on screen
  * (checkVisibility, which also sees content-visibility: hidden, and the box
- * inside the viewport). The first such change after the tap asks for the next
- * animation frame, the frame that renders it. The figure runs from the
- * pointerup's event timeStamp to the later of
+ * inside the viewport), except attribute changes on the ancestors of the touched
+ * element: the scrollers, pull-to-refresh containers and pagers under the finger
+ * mark the touch on themselves, which is no answer to the tap. The first counted
+ * change after the tap asks for the next animation frame, the frame that renders
+ * it. The figure runs from the pointerup's event timeStamp to the later of
  * - the end of that frame on the main thread (style, layout, paint): from its
  *   Long Animation Frame entry when it took 50 ms or more, else the time of a
  *   user-blocking task posted from its requestAnimationFrame callback (it runs
@@ -383,11 +391,14 @@ function installTapProbe() {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
   };
-  const visible = (records) =>
-    records.some((m) => {
-      if (m.type !== 'childList') return onScreen(m.target);
-      return onScreen(m.target) || [...m.addedNodes].some(onScreen);
-    });
+  const visible = (m) => (m.type !== 'childList' ? onScreen(m.target) : onScreen(m.target) || [...m.addedNodes].some(onScreen));
+  // What changed first, for reading the figure: the element and its nearest route.
+  const describe = (m) => {
+    const el = m.target.nodeType === 1 ? m.target : m.target.parentElement;
+    const name = (e) => `${e.tagName.toLowerCase()}${e.dataset.testid ? `[${e.dataset.testid}]` : ''}${typeof e.className === 'string' && e.className ? `.${e.className.trim().split(/\s+/)[0]}` : ''}`;
+    const route = el?.closest('[data-route]')?.getAttribute('data-route');
+    return `${m.type}${m.attributeName ? ` ${m.attributeName}` : ''} on ${el ? name(el) : '?'}${route ? ` in ${route}` : ''}`;
+  };
   const events = [];
   new PerformanceObserver((l) => events.push(...l.getEntries())).observe({ type: 'event', durationThreshold: 16 });
   const frames = [];
@@ -399,9 +410,25 @@ function installTapProbe() {
   const probe = {
     listeners: new Set(),
     result: null,
-    arm() {
+    arm(answer) {
       const input = {};
-      for (const type of ['pointerdown', 'pointerup', 'click']) addEventListener(type, (e) => (input[type] ??= e.timeStamp), { capture: true, once: true });
+      const holders = new Set();
+      for (const type of ['pointerdown', 'pointerup', 'click'])
+        addEventListener(
+          type,
+          (e) => {
+            input[type] ??= e.timeStamp;
+            // The containers under the finger (scrollers, pull-to-refresh, pagers) mark the touch on themselves.
+            if (type === 'pointerdown') for (let p = e.target.parentElement; p; p = p.parentElement) holders.add(p);
+          },
+          { capture: true, once: true },
+        );
+      const counts = (m) => {
+        if (m.type === 'attributes' && holders.has(m.target)) return false;
+        if (!answer) return true;
+        const el = m.target.nodeType === 1 ? m.target : m.target.parentElement;
+        return !!el?.closest(answer) || [...m.addedNodes].some((n) => n.nodeType === 1 && (n.matches(answer) || n.querySelector(answer)));
+      };
       probe.result = new Promise((resolve) => {
         const timer = setTimeout(() => finish(NaN, NaN, 'no visible change within 15 s'), 15_000);
         let seen = NaN;
@@ -418,12 +445,16 @@ function installTapProbe() {
           const mainDone = lf ? lf.startTime + lf.duration : afterFrame;
           const drawnAt = Number.isFinite(painted) ? Math.max(mainDone, painted) : mainDone;
           // domMs: when the change was made; frameMs: when the main thread had drawn it.
-          resolve({ ms: drawnAt - start, domMs: seen - start, frameMs: mainDone - start, nextPaintMs: Number.isFinite(painted) ? painted - start : NaN, error });
+          resolve({ ms: drawnAt - start, domMs: seen - start, frameMs: mainDone - start, nextPaintMs: Number.isFinite(painted) ? painted - start : NaN, changed: what, error });
         };
-        const onChange = () => {
+        let what = '';
+        const onChange = (records) => {
           if (input.pointerdown === undefined) return;
+          const m = records.find((r) => counts(r) && visible(r));
+          if (!m) return;
           probe.listeners.delete(onChange);
           seen = performance.now();
+          what = describe(m);
           requestAnimationFrame(() => {
             const frameAt = performance.now();
             scheduler.postTask(() => finish(frameAt, performance.now()), { priority: 'user-blocking' });
@@ -437,7 +468,9 @@ function installTapProbe() {
       return new Promise((resolve) => {
         let last = performance.now();
         const start = last;
-        const onChange = () => (last = performance.now());
+        const onChange = (records) => {
+          if (records.some(visible)) last = performance.now();
+        };
         probe.listeners.add(onChange);
         const check = () => {
           const now = performance.now();
@@ -452,7 +485,7 @@ function installTapProbe() {
     },
   };
   new MutationObserver((records) => {
-    if (probe.listeners.size && visible(records)) for (const f of [...probe.listeners]) f();
+    for (const f of [...probe.listeners]) f(records);
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   window.__zvProbe = probe;
 }
