@@ -20,6 +20,9 @@ export function summarize(out, keys) {
     const [name, measure, build] = k.split('\t');
     const ok = rs.filter((r) => !r.error);
     const row = { case: name, measure, build, runs: ok.length, error: ok.length ? undefined : rs[0].error, pageErrors: Math.max(0, ...rs.map((r) => r.pageErrors ?? 0)) };
+    // The most frequent description of what changed first.
+    const said = ok.map((r) => r.changed).filter(Boolean);
+    row.changed = said.sort((a, b) => said.filter((x) => x === b).length - said.filter((x) => x === a).length)[0] ?? '';
     for (const key of keys) {
       row[key] = median(ok.map((r) => r[key]));
       row[`${key}All`] = ok.map((r) => r[key]);
@@ -89,15 +92,15 @@ function tapRows(out, summary) {
   const rows = [];
   for (const [label, rs] of grouped(summary)) {
     for (const r of rs) {
-      if (r.error) rows.push([label, r.build, '-', '', '', '', '', '', `failed: ${r.error.slice(0, 100)}`]);
-      else rows.push([label, r.build, num(r.ms) + mark(r.ms, kGoals.tap), num(Math.min(...r.msAll)), num(Math.max(...r.msAll)), num(r.domMs), num(r.frameMs), num(r.nextPaintMs), failedRuns(r, out)]);
+      if (r.error) rows.push([label, r.build, '-', '', '', '', '', '', '', `failed: ${r.error.slice(0, 100)}`]);
+      else rows.push([label, r.build, num(r.ms) + mark(r.ms, kGoals.tap), num(Math.min(...r.msAll)), num(Math.max(...r.msAll)), num(r.domMs), num(r.frameMs), num(r.nextPaintMs), r.changed, failedRuns(r, out)]);
     }
     if (out.builds.length === 2 && rs.length === 2) rows.push(ratioRow(label, rs[0], rs[1], ['ms']));
   }
   return rows;
 }
 
-const tapHeaders = ['tap (4× CPU) → first changed frame', 'build', `>median ms (≤ ${kGoals.tap})`, '>fastest', '>slowest', '>DOM changed', '>frame drawn', '>INP-style', 'note'];
+const tapHeaders = ['tap (4× CPU) → first changed frame', 'build', `>median ms (≤ ${kGoals.tap})`, '>fastest', '>slowest', '>DOM changed', '>frame drawn', '>INP-style', 'first change', 'note'];
 
 export function printScrollTable(out) {
   console.log(`\nScrolling, median of ${out.runs} runs; ${loadLine(out)}`);
