@@ -1,12 +1,13 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { TeamApi } from '../../../api/api_extension/zv_api_team';
 import type { HostClientFilter, WinStatusFilter } from '../../../api/api_extension/zv_api_footballer';
 import type { ResponseResultPage } from '../../../api/zv_response';
 import { CompetitionResultType, TeamMatchType, TeamMatchTypeMap, CompetitionResultTypeMap, TeamStatType, TeamStatTypeMap } from '../../../constants/zv_enums';
 import { OptionLeagueListParse, type OptionLeague, type OptionLeagueYear } from '../../../model/league';
-import type { TeamAnalysisData } from '../../../model/team';
+import type { TeamAnalysisData, TeamAnalysisResponseResult } from '../../../model/team';
+import { PagedList } from '../../../toolkit/load_kit';
 import type { Controller } from '../../../toolkit/registry';
-import { IndicatorResult } from '../../../util_widgets/refresh/indicator';
+import { finishPage } from '../../../util_widgets/refresh/finish_page';
 import { RefreshController } from '../../../util_widgets/refresh/refresh_controller';
 import { DetailTabLogic, newApi } from '../frame/detail_tab_logic';
 
@@ -107,16 +108,40 @@ const winStatusOf = (r: CompetitionResultType | undefined): WinStatusFilter =>
 /** One table's pages of matches, with the average over every filtered match. */
 export class TeamDataAnalysisChildLogic implements Controller {
   readonly refreshController = new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
-  loading = false;
-  error = false;
-  total: TeamAnalysisData | undefined = undefined;
-  matches: TeamAnalysisData[] = [];
-  lastPage: ResponseResultPage<TeamAnalysisData> | undefined = undefined;
-  private serial = 0;
-  private closed = false;
+  private readonly list = new PagedList<TeamAnalysisResponseResult, TeamAnalysisData>({
+    fetch: async (pageNum) => {
+      const f = this.filter;
+      const r = await TeamApi.teamAnalysisData(newApi(), {
+        pageNum,
+        code: f.code,
+        leagueYear: f.leagueYear,
+        leagueId: f.leagueId,
+        hostclient: hostClientOf(f.matchType),
+        winstatus: winStatusOf(f.result),
+      });
+      return { ok: r.success, data: r.data };
+    },
+    rows: (d) => d.page.list,
+    nextPage: (d) => (d.page.isLastPage === true ? undefined : d.page.nextPage),
+    isEnd: (d) => d.page.isLastPage === true,
+  });
 
-  constructor(readonly filter: Readonly<AnalysisFilter>) {
-    makeObservable<TeamDataAnalysisChildLogic>(this, { loading: observable, error: observable, total: observableRef, matches: observableRef, lastPage: observableRef });
+  constructor(readonly filter: Readonly<AnalysisFilter>) {}
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+  get error(): boolean {
+    return this.list.error;
+  }
+  get total(): TeamAnalysisData | undefined {
+    return this.list.last?.total;
+  }
+  get matches(): TeamAnalysisData[] {
+    return this.list.rows;
+  }
+  get lastPage(): ResponseResultPage<TeamAnalysisData> | undefined {
+    return this.list.last?.page;
   }
 
   onInit(): void {
@@ -124,7 +149,7 @@ export class TeamDataAnalysisChildLogic implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.list.close();
     this.refreshController.dispose();
   }
 
@@ -133,55 +158,8 @@ export class TeamDataAnalysisChildLogic implements Controller {
   }
 
   async loadmoreData({ isClear = false }: { isClear?: boolean } = {}): Promise<void> {
-    const serial = ++this.serial;
-    runInAction(() => (this.loading = true));
-    let noMore = false;
-    let error = false;
-    const last = this.lastPage;
-    let page = 1;
-    if (!isClear && last) {
-      if (last.isLastPage === true) noMore = true;
-      else if (last.nextPage === undefined) noMore = true;
-      else page = last.nextPage;
-    }
-    if (!noMore) {
-      try {
-        const f = this.filter;
-        const r = await TeamApi.teamAnalysisData(newApi(), {
-          pageNum: page,
-          code: f.code,
-          leagueYear: f.leagueYear,
-          leagueId: f.leagueId,
-          hostclient: hostClientOf(f.matchType),
-          winstatus: winStatusOf(f.result),
-        });
-        if (this.closed || serial !== this.serial) return;
-        error = !r.success;
-        if (r.success) {
-          const d = r.data;
-          runInAction(() => {
-            this.lastPage = d?.page;
-            this.total = d?.total;
-            const list = d?.page.list ?? [];
-            this.matches = isClear ? list : [...this.matches, ...list];
-          });
-          noMore = d?.page.isLastPage === true;
-        }
-      } catch {
-        if (this.closed || serial !== this.serial) return;
-        error = true;
-      }
-    }
-    runInAction(() => {
-      this.error = error;
-      this.loading = false;
-    });
-    const outcome = error ? IndicatorResult.fail : noMore ? IndicatorResult.noMore : IndicatorResult.success;
-    if (outcome === IndicatorResult.noMore) {
-      this.refreshController.finishRefresh(outcome);
-      this.refreshController.finishLoad(outcome);
-    } else if (isClear) this.refreshController.finishRefresh(outcome);
-    else this.refreshController.finishLoad(outcome);
+    const o = await (isClear ? this.list.refresh() : this.list.loadMore());
+    if (!this.list.closed) finishPage(this.refreshController, isClear, o, 'both');
   }
 }
 

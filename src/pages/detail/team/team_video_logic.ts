@@ -3,10 +3,11 @@ import type { VideoRange } from '../../../api/api_extension/zv_api_footballer';
 import { TeamApi } from '../../../api/api_extension/zv_api_team';
 import { TeamVideoRangeTypeMap, VideoRangeType } from '../../../constants/zv_enums';
 import { OptionLeagueListParse, type OptionLeague, type OptionLeagueYear } from '../../../model/league';
-import type { Skill, SkillVideo } from '../../../model/skill';
+import type { Skill, SkillResponseResult, SkillVideo } from '../../../model/skill';
+import { PagedList } from '../../../toolkit/load_kit';
 import type { Controller } from '../../../toolkit/registry';
 import { ZvTabController } from '../../../util_widgets/lazy_tab_bar_view';
-import { IndicatorResult } from '../../../util_widgets/refresh/indicator';
+import { finishPage } from '../../../util_widgets/refresh/finish_page';
 import { RefreshController } from '../../../util_widgets/refresh/refresh_controller';
 import { DetailTabLogic, newApi } from '../frame/detail_tab_logic';
 
@@ -122,17 +123,37 @@ export function videoListTag(f: VideoListFilter): string {
 /** The videos of one category under one set of filters, page by page. */
 export class TeamVideoBodyLogic implements Controller {
   readonly refreshController = new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
-  loading = false;
-  error = false;
-  videos: SkillVideo[] = [];
   expandedIndex = 0;
-  private page = 0;
-  private pageCount = -1;
-  private serial = 0;
-  private closed = false;
+  private readonly list = new PagedList<SkillResponseResult, SkillVideo>({
+    fetch: async (page) => {
+      const f = this.filter;
+      const r = await TeamApi.teamSkillVideoList(newApi(), {
+        leagueYear: f.year?.leagueYear,
+        leagueId: f.league?.leagueId,
+        code: f.code,
+        type: rangeValue(f.range),
+        skillType: f.skill.skilltype,
+        page,
+      });
+      return { ok: r.success, data: r.data };
+    },
+    rows: (d) => d.video,
+    nextPage: (d) => (d.page < d.totalpage ? d.page + 1 : undefined),
+    isEnd: (d) => d.page >= d.totalpage,
+  });
 
   constructor(readonly filter: Readonly<VideoListFilter>) {
-    makeObservable<TeamVideoBodyLogic>(this, { loading: observable, error: observable, videos: observableRef, expandedIndex: observable, expand: action });
+    makeObservable<TeamVideoBodyLogic>(this, { expandedIndex: observable, expand: action });
+  }
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+  get error(): boolean {
+    return this.list.error;
+  }
+  get videos(): SkillVideo[] {
+    return this.list.rows;
   }
 
   onInit(): void {
@@ -140,7 +161,7 @@ export class TeamVideoBodyLogic implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.list.close();
     this.refreshController.dispose();
   }
 
@@ -154,42 +175,7 @@ export class TeamVideoBodyLogic implements Controller {
   }
 
   async loadmoreData({ isClear = false }: { isClear?: boolean } = {}): Promise<void> {
-    const serial = ++this.serial;
-    runInAction(() => (this.loading = true));
-    let error = false;
-    let noMore = false;
-    if (!isClear && !(this.page < this.pageCount)) noMore = true;
-    else {
-      try {
-        const f = this.filter;
-        const r = await TeamApi.teamSkillVideoList(newApi(), {
-          leagueYear: f.year?.leagueYear,
-          leagueId: f.league?.leagueId,
-          code: f.code,
-          type: rangeValue(f.range),
-          skillType: f.skill.skilltype,
-          page: isClear ? 1 : this.page + 1,
-        });
-        if (this.closed || serial !== this.serial) return;
-        error = !r.success;
-        const d = r.data;
-        if (r.success && d) {
-          this.page = d.page;
-          this.pageCount = d.totalpage;
-          runInAction(() => (this.videos = isClear ? d.video : [...this.videos, ...d.video]));
-        }
-        noMore = !(this.page < this.pageCount);
-      } catch {
-        if (this.closed || serial !== this.serial) return;
-        error = true;
-      }
-    }
-    runInAction(() => {
-      this.error = error;
-      this.loading = false;
-    });
-    const outcome = error ? IndicatorResult.fail : noMore ? IndicatorResult.noMore : IndicatorResult.success;
-    if (isClear) this.refreshController.finishRefresh(error ? IndicatorResult.fail : IndicatorResult.success);
-    else this.refreshController.finishLoad(outcome);
+    const o = await (isClear ? this.list.refresh() : this.list.loadMore());
+    if (!this.list.closed) finishPage(this.refreshController, isClear, o, 'load');
   }
 }

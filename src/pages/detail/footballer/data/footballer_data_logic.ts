@@ -2,10 +2,11 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { FootballerApi, type HostClientFilter, type WinStatusFilter } from '../../../../api/api_extension/zv_api_footballer';
 import type { ResponseResultPage } from '../../../../api/zv_response';
 import { CompetitionResultType, CompetitionResultTypeMap, TeamMatchType, TeamMatchTypeMap } from '../../../../constants/zv_enums';
-import type { FootballerAnalysisData } from '../../../../model/footballer';
+import type { FootballerAnalysisData, FootballerAnalysisResponseResult } from '../../../../model/footballer';
 import { OptionLeagueListParse, type OptionLeague, type OptionLeaguePosition, type OptionLeagueYear } from '../../../../model/league';
+import { PagedList } from '../../../../toolkit/load_kit';
 import type { Controller } from '../../../../toolkit/registry';
-import { IndicatorResult } from '../../../../util_widgets/refresh/indicator';
+import { finishPage } from '../../../../util_widgets/refresh/finish_page';
 import { RefreshController } from '../../../../util_widgets/refresh/refresh_controller';
 import { askServer } from '../ask_server';
 import { kStatGroupTitles } from './data_analysis';
@@ -148,54 +149,12 @@ export class FootballerDataLogic implements Controller {
 /** One section of the data tab under one filter: the averages and the matches, ten a page. */
 export class FootballerDataStatTypeLogic implements Controller {
   readonly refreshController = new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
-  loading = false;
-  error = false;
-  average: FootballerAnalysisData | undefined = undefined;
-  rows: FootballerAnalysisData[] = [];
-  lastPage: ResponseResultPage<FootballerAnalysisData> | undefined = undefined;
-  private serial = 0;
-  private closed = false;
-
-  constructor(
-    readonly footballerCode: string,
-    readonly group: number,
-    readonly filter: DataFilter,
-  ) {
-    makeObservable(this, { loading: observable, error: observable, average: observableRef, rows: observableRef, lastPage: observableRef });
-  }
-
-  onInit(): void {
-    void this.reloadData();
-  }
-
-  onClose(): void {
-    this.closed = true;
-    this.refreshController.dispose();
-  }
-
-  reloadData(): Promise<void> {
-    return this.loadmoreData({ isClear: true });
-  }
-
-  private nextPage(isClear: boolean): number | undefined {
-    const last = this.lastPage;
-    if (isClear || !last) return 1;
-    if (last.isLastPage !== false) return undefined;
-    // A page that is not the last but names no next one ends the list too.
-    return last.nextPage !== undefined && last.nextPage > 0 ? last.nextPage : undefined;
-  }
-
-  async loadmoreData({ isClear = false }: { isClear?: boolean } = {}): Promise<void> {
-    const serial = ++this.serial;
-    runInAction(() => (this.loading = true));
-    const page = this.nextPage(isClear);
-    let error = false;
-    let noMore = page === undefined;
-    if (page !== undefined) {
+  private readonly list = new PagedList<FootballerAnalysisResponseResult, FootballerAnalysisData>({
+    fetch: (pageNum) => {
       const f = this.filter;
-      const r = await askServer('loading the match figures', (api) =>
+      return askServer('loading the match figures', (api) =>
         FootballerApi.footballerAnalysisData(api, {
-          pageNum: page,
+          pageNum,
           code: this.footballerCode,
           leagueYear: f.season,
           leagueId: f.leagueId,
@@ -204,32 +163,50 @@ export class FootballerDataStatTypeLogic implements Controller {
           positions: f.position,
         }),
       );
-      // A pull while a later page loaded: the newer load owns the rows.
-      if (serial !== this.serial || this.closed) return;
-      error = !r.ok;
-      if (r.ok) {
-        const d = r.data;
-        const items = d?.page.list ?? [];
-        runInAction(() => {
-          this.lastPage = d?.page;
-          this.average = d?.total;
-          this.rows = isClear ? items : [...this.rows, ...items];
-        });
-        noMore = d?.page.isLastPage === true;
-      }
-    }
-    runInAction(() => {
-      this.error = error;
-      this.loading = false;
-    });
-    const rc = this.refreshController;
-    if (error) {
-      if (isClear) rc.finishRefresh(IndicatorResult.fail);
-      else rc.finishLoad(IndicatorResult.fail);
-    } else if (noMore) {
-      rc.finishRefresh(IndicatorResult.noMore);
-      rc.finishLoad(IndicatorResult.noMore);
-    } else if (isClear) rc.finishRefresh(IndicatorResult.success);
-    else rc.finishLoad(IndicatorResult.success);
+    },
+    rows: (d) => d.page.list,
+    // A page that is not the last but names no next one ends the list too.
+    nextPage: ({ page }) => (page.isLastPage === false && page.nextPage !== undefined && page.nextPage > 0 ? page.nextPage : undefined),
+    isEnd: (d) => d.page.isLastPage === true,
+  });
+
+  constructor(
+    readonly footballerCode: string,
+    readonly group: number,
+    readonly filter: DataFilter,
+  ) {}
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+  get error(): boolean {
+    return this.list.error;
+  }
+  get average(): FootballerAnalysisData | undefined {
+    return this.list.last?.total;
+  }
+  get rows(): FootballerAnalysisData[] {
+    return this.list.rows;
+  }
+  get lastPage(): ResponseResultPage<FootballerAnalysisData> | undefined {
+    return this.list.last?.page;
+  }
+
+  onInit(): void {
+    void this.reloadData();
+  }
+
+  onClose(): void {
+    this.list.close();
+    this.refreshController.dispose();
+  }
+
+  reloadData(): Promise<void> {
+    return this.loadmoreData({ isClear: true });
+  }
+
+  async loadmoreData({ isClear = false }: { isClear?: boolean } = {}): Promise<void> {
+    const o = await (isClear ? this.list.refresh() : this.list.loadMore());
+    if (!this.list.closed) finishPage(this.refreshController, isClear, o, 'both');
   }
 }

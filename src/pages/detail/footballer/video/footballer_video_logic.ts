@@ -2,10 +2,11 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { FootballerApi } from '../../../../api/api_extension/zv_api_footballer';
 import { TeamVideoRangeTypeMap, VideoRangeType } from '../../../../constants/zv_enums';
 import { OptionLeagueListParse, type OptionLeague, type OptionLeagueYear } from '../../../../model/league';
-import type { Skill, SkillVideo } from '../../../../model/skill';
+import type { Skill, SkillResponseResult, SkillVideo } from '../../../../model/skill';
+import { PagedList } from '../../../../toolkit/load_kit';
 import type { Controller } from '../../../../toolkit/registry';
 import { TabController } from '../../../../toolkit/tab_controller';
-import { IndicatorResult } from '../../../../util_widgets/refresh/indicator';
+import { finishPage } from '../../../../util_widgets/refresh/finish_page';
 import { RefreshController } from '../../../../util_widgets/refresh/refresh_controller';
 import { askServer } from '../ask_server';
 import { VideoRangeTypeFootballerExtension } from './video_range';
@@ -151,15 +152,23 @@ export function videoListTag(code: string, season: OptionLeagueYear | undefined,
 /** One paged list of skill videos for one combination of filters and category. */
 export class FootballerVideoBodyLogic implements Controller {
   readonly refreshController = new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
-  loading = false;
-  error = false;
-  videos: SkillVideo[] = [];
   expandedIndex = 0;
-  playerName: string | undefined = undefined;
-  currentPage = 0;
-  totalPages = -1;
-  private serial = 0;
-  private closed = false;
+  private readonly list = new PagedList<SkillResponseResult, SkillVideo>({
+    fetch: (page) =>
+      askServer('loading the skill videos', (api) =>
+        FootballerApi.footballerSkillVideoList(api, {
+          code: this.footballerCode,
+          leagueYear: this.season?.leagueYear,
+          leagueId: this.league?.leagueId,
+          type: VideoRangeTypeFootballerExtension.footballerRawValue(this.range),
+          skillType: this.skill.skilltype,
+          page,
+        }),
+      ),
+    rows: (d) => d.video,
+    nextPage: (d) => (d.page < d.totalpage ? d.page + 1 : undefined),
+    isEnd: (d) => d.page >= d.totalpage,
+  });
 
   constructor(
     readonly footballerCode: string,
@@ -168,7 +177,20 @@ export class FootballerVideoBodyLogic implements Controller {
     readonly range: VideoRangeType,
     readonly skill: Skill,
   ) {
-    makeObservable(this, { loading: observable, error: observable, videos: observableRef, expandedIndex: observable });
+    makeObservable(this, { expandedIndex: observable });
+  }
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+  get error(): boolean {
+    return this.list.error;
+  }
+  get videos(): SkillVideo[] {
+    return this.list.rows;
+  }
+  get playerName(): string | undefined {
+    return this.list.last?.playername;
   }
 
   onInit(): void {
@@ -176,7 +198,7 @@ export class FootballerVideoBodyLogic implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.list.close();
     this.refreshController.dispose();
   }
 
@@ -190,43 +212,7 @@ export class FootballerVideoBodyLogic implements Controller {
   }
 
   async loadmoreData({ isClear = false }: { isClear?: boolean } = {}): Promise<void> {
-    const serial = ++this.serial;
-    runInAction(() => (this.loading = true));
-    let page: number | undefined;
-    if (isClear) page = 1;
-    else if (this.currentPage < this.totalPages) page = this.currentPage + 1;
-    let error = false;
-    let noMore = page === undefined;
-    if (page !== undefined) {
-      const p = page;
-      const r = await askServer('loading the skill videos', (api) =>
-        FootballerApi.footballerSkillVideoList(api, {
-          code: this.footballerCode,
-          leagueYear: this.season?.leagueYear,
-          leagueId: this.league?.leagueId,
-          type: VideoRangeTypeFootballerExtension.footballerRawValue(this.range),
-          skillType: this.skill.skilltype,
-          page: p,
-        }),
-      );
-      // A newer load (a pull while this one ran) owns the list now.
-      if (serial !== this.serial || this.closed) return;
-      error = !r.ok;
-      const d = r.data;
-      if (r.ok && d) {
-        this.playerName = d.playername;
-        this.currentPage = d.page;
-        this.totalPages = d.totalpage;
-        runInAction(() => (this.videos = isClear ? d.video : [...this.videos, ...d.video]));
-        noMore = this.currentPage >= this.totalPages;
-      }
-    }
-    runInAction(() => {
-      this.error = error;
-      this.loading = false;
-    });
-    const rc = this.refreshController;
-    if (isClear) rc.finishRefresh(error ? IndicatorResult.fail : IndicatorResult.success);
-    else rc.finishLoad(error ? IndicatorResult.fail : noMore ? IndicatorResult.noMore : IndicatorResult.success);
+    const o = await (isClear ? this.list.refresh() : this.list.loadMore());
+    if (!this.list.closed) finishPage(this.refreshController, isClear, o, 'load');
   }
 }
