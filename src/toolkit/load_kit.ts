@@ -3,7 +3,7 @@ import { logger } from '../util_widgets/logger';
 import type { Controller } from './registry';
 
 /** What one load brings back: whether it succeeded and, if so, its data. */
-export interface Answer<T> {
+export interface Loaded<T> {
   ok: boolean;
   data?: T;
 }
@@ -67,12 +67,12 @@ export class Loadable<T> implements Controller, LoadFlags {
   data: T | undefined = undefined;
   protected readonly latest = new LatestOnly();
 
-  constructor(private readonly source?: (isCurrent: IsCurrent) => Promise<Answer<T>>) {
+  constructor(private readonly source?: (isCurrent: IsCurrent) => Promise<Loaded<T>>) {
     makeObservable<Loadable<T>>(this, { loading: observable, error: observable, firstLoad: observable, data: observableRef });
   }
 
   /** One load; it checks `isCurrent` before each effect of its own between steps. */
-  protected fetch(isCurrent: IsCurrent): Promise<Answer<T>> {
+  protected fetch(isCurrent: IsCurrent): Promise<Loaded<T>> {
     if (!this.source) throw new Error('no source to load from');
     return this.source(isCurrent);
   }
@@ -105,7 +105,7 @@ export class Loadable<T> implements Controller, LoadFlags {
       this.loading = true;
       this.firstLoad = first;
     });
-    let answer: Answer<T> = { ok: false };
+    let answer: Loaded<T> = { ok: false };
     try {
       answer = await this.fetch(isCurrent);
     } catch (e) {
@@ -125,7 +125,7 @@ export class Loadable<T> implements Controller, LoadFlags {
 /** How a paged list reads its answers (`A`, one page) into rows and where it ends. */
 export interface PageRules<A, T> {
   /** Asks for page `page` (the first is 1). */
-  fetch(page: number): Promise<Answer<A>>;
+  fetch(page: number): Promise<Loaded<A>>;
   rows(answer: A): readonly T[];
   /** The page after `last` (`held` rows held); undefined: the list has ended. */
   nextPage(last: A, held: number): number | undefined;
@@ -197,7 +197,7 @@ export class PagedList<A, T> implements LoadFlags {
 
   private async run(page: number, refresh: boolean, isCurrent: IsCurrent): Promise<PageOutcome | undefined> {
     this.setRunning(+1);
-    let answer: Answer<A> = { ok: false };
+    let answer: Loaded<A> = { ok: false };
     try {
       answer = await this.rules.fetch(page);
     } catch (e) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DetailBottomInset, DetailLoadState, DetailModule } from '../frame/detail_page_frame';
-import type { RecordTabLogic } from './record_tab_logic';
+import type { Loadable } from '../../../toolkit/load_kit';
 import './person_detail.css';
 
 // Parts of the coach and referee tabs built on the detail-page frame.
@@ -26,7 +26,7 @@ export function PersonScroll({ children, testId }: { children: ReactNode; testId
 }
 
 /** The load states of a one-record tab; no record shows "暂无内容~", and a tap on it asks again. */
-export const RecordTabState = observer(function RecordTabState<T>({ logic, content }: { logic: RecordTabLogic<T>; content: (data: T) => ReactNode }) {
+export const RecordTabState = observer(function RecordTabState<T>({ logic, content }: { logic: Loadable<T>; content: (data: T) => ReactNode }) {
   const reload = () => void logic.requestData();
   return <DetailLoadState logic={logic} retry={reload} isEmpty={() => logic.data === undefined} onEmptyTap={reload} content={() => logic.data !== undefined && content(logic.data)} />;
 });

@@ -5,7 +5,7 @@ import { eventCenter, kEventFootballerFocusStatusUpdate } from '../../../events'
 import type { Controller } from '../../../toolkit/registry';
 import { ZvTabController } from '../../../util_widgets/lazy_tab_bar_view';
 import { ZvToastFocus } from '../../../util_widgets/toast/zv_toast';
-import { askServer } from './ask_server';
+import { askServer } from '../../../api/ask_server';
 
 /** The six tabs of the footballer page, in this order. */
 export const kFootballerTabs = ['概述', '视频', '比赛', '转会', '赛季统计', '数据'] as const;

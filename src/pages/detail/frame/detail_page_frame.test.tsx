@@ -10,7 +10,7 @@ import { ZvDialog } from '../../../util_widgets/zv_dialog';
 import { setupPages, step, teardownPages } from '../../page_test_kit';
 import { DetailFilterBar, DetailLoadState, DetailPageFrame, kDetailBackgrounds } from './detail_page_frame';
 import { DetailPageLogic, pageTagUsers, useDetailPageLogic } from './detail_page_logic';
-import { SeasonTabLogic } from './detail_tab_logic';
+import { SeasonTabLogic } from './season_tab_logic';
 
 const seasons = OptionLeagueYear.listFromJson(
   fromPlain([

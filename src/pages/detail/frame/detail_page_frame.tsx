@@ -10,7 +10,8 @@ import { ZvTabBar } from '../../../util_widgets/tabbar/zv_tab_bar';
 import { UIHelper } from '../../../util_widgets/ui_helper';
 import { ZvDialog } from '../../../util_widgets/zv_dialog';
 import type { DetailPageLogic } from './detail_page_logic';
-import type { LoadFlags, SeasonFilter } from './detail_tab_logic';
+import type { LoadFlags } from '../../../toolkit/load_kit';
+import type { SeasonFilter } from './season_tab_logic';
 import './detail_frame.css';
 
 // The shell shared by the team, coach and referee pages, and the parts their tabs

@@ -5,22 +5,22 @@ import type { ResponseResultPage } from '../../../api/zv_response';
 import { CompetitionResultType, TeamMatchType, TeamMatchTypeMap, CompetitionResultTypeMap, TeamStatType, TeamStatTypeMap } from '../../../constants/zv_enums';
 import { OptionLeagueListParse, type OptionLeague, type OptionLeagueYear } from '../../../model/league';
 import type { TeamAnalysisData, TeamAnalysisResponseResult } from '../../../model/team';
-import { PagedList } from '../../../toolkit/load_kit';
+import { Loadable, PagedList, type IsCurrent, type Loaded } from '../../../toolkit/load_kit';
 import type { Controller } from '../../../toolkit/registry';
 import { finishPage } from '../../../util_widgets/refresh/finish_page';
 import { RefreshController } from '../../../util_widgets/refresh/refresh_controller';
-import { DetailTabLogic, newApi } from '../frame/detail_tab_logic';
+import { newApi } from '../../../api/ask_server';
 
 /** The "数据" tab: the seasons and the four filter values (none = all). */
-export class TeamDataAnalysisLogic extends DetailTabLogic {
+export class TeamDataAnalysisLogic extends Loadable<void> {
   seasons: OptionLeagueYear[] = [];
   pickedYear: OptionLeagueYear | undefined = undefined;
   pickedLeague: OptionLeague | undefined = undefined;
   pickedMatchType: TeamMatchType | undefined = undefined;
   pickedResult: CompetitionResultType | undefined = undefined;
 
-  constructor(code: string) {
-    super(code);
+  constructor(readonly tagKey: string) {
+    super();
     makeObservable<TeamDataAnalysisLogic>(this, {
       seasons: observableRef,
       pickedYear: observableRef,
@@ -35,15 +35,16 @@ export class TeamDataAnalysisLogic extends DetailTabLogic {
   }
 
   /** Asks for the seasons only while there are none; the filter values reach the tables by the rebuild. */
-  requestData(): Promise<void> {
+  override requestData(): Promise<void> {
     if (this.seasons.length > 0) return Promise.resolve();
-    return this.runLoad(async (isCurrent) => {
-      const r = await TeamApi.teamYearAndLeagues(newApi(), this.tagKey);
-      if (!isCurrent()) return false;
-      const list = r.data ?? [];
-      if (r.success && list.length > 0) runInAction(() => (this.seasons = list));
-      return this.seasons.length > 0;
-    });
+    return super.requestData();
+  }
+
+  protected override async fetch(isCurrent: IsCurrent): Promise<Loaded<void>> {
+    const r = await TeamApi.teamYearAndLeagues(newApi(), this.tagKey);
+    const list = r.data ?? [];
+    if (isCurrent() && r.success && list.length > 0) runInAction(() => (this.seasons = list));
+    return { ok: this.seasons.length > 0 };
   }
 
   /** The picked season's competitions, or every season's (each id once) when none is picked. */

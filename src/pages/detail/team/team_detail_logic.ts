@@ -5,7 +5,7 @@ import { eventCenter, kEventTeamFocusStatusUpdate } from '../../../events';
 import { logger } from '../../../util_widgets/logger';
 import { ZvToastFocus } from '../../../util_widgets/toast/zv_toast';
 import { DetailPageLogic } from '../frame/detail_page_logic';
-import { newApi } from '../frame/detail_tab_logic';
+import { newApi } from '../../../api/ask_server';
 
 export const kTeamTabTitles = ['概述', '球员', '赛程', '视频', '统计', '数据'] as const;
 

@@ -5,7 +5,7 @@ import { CoachLevel, CoachLevelMap, CompetitionResultType } from '../../../const
 import { eventCenter, kEventTeamFocusStatusUpdate } from '../../../events';
 import type { OptionLeague, OptionLeagueYear } from '../../../model/league';
 import type { TeamDeepData, TeamLeagueRecent, TeamOverviewInfo } from '../../../model/team';
-import { SeasonTabLogic } from '../frame/detail_tab_logic';
+import { SeasonTabLogic } from '../frame/season_tab_logic';
 import type { TeamFocusStatus } from './team_detail_logic';
 
 /** The ability groups: deep-data types in display order. */
@@ -36,7 +36,7 @@ export class TeamOverviewLogic extends SeasonTabLogic<TeamOverviewInfo> {
     return TeamApi.teamOverviewInfo(api, year.leagueYear, league.leagueId, this.tagKey);
   }
 
-  protected override acceptData(data: TeamOverviewInfo | undefined) {
+  protected override keep(data: TeamOverviewInfo | undefined) {
     const status: TeamFocusStatus = { teamCode: this.tagKey, didCollect: data?.focus === 1 };
     eventCenter.emit(kEventTeamFocusStatusUpdate, status);
     return data;

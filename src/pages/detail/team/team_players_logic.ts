@@ -5,7 +5,7 @@ import { JsonNumber, type JsonValue } from '../../../model/json';
 import { textForm } from '../../../model/json_reader';
 import type { OptionLeague, OptionLeagueYear } from '../../../model/league';
 import type { Footballer, TeamPlayersInfo } from '../../../model/team';
-import { SeasonTabLogic } from '../frame/detail_tab_logic';
+import { SeasonTabLogic } from '../frame/season_tab_logic';
 
 /** A figure as received; "-" when absent. */
 export function figureText(v: JsonValue | number | undefined): string {

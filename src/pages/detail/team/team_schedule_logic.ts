@@ -3,7 +3,7 @@ import { TeamApi } from '../../../api/api_extension/zv_api_team';
 import type { ZvApi } from '../../../api/zv_api';
 import type { OptionLeague, OptionLeagueYear } from '../../../model/league';
 import type { TeamScheduleInfo, TeamScheduleResponseResult } from '../../../model/team';
-import { SeasonTabLogic } from '../frame/detail_tab_logic';
+import { SeasonTabLogic } from '../frame/season_tab_logic';
 
 /** Newest first: the plans in reverse, and each plan's games in reverse. */
 export function getScheduleList(answer: TeamScheduleResponseResult | undefined): TeamScheduleInfo[] {

@@ -1,31 +1,24 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
 import { TeamApi } from '../../../api/api_extension/zv_api_team';
 import { StatValueParser } from '../../../constants/stat_value_parser';
 import type { JsonValue } from '../../../model/json';
 import { textForm } from '../../../model/json_reader';
 import type { TeamStatInfo } from '../../../model/team';
 import type { DetailGridInfoItem } from '../../../util_widgets/detail_grid_info_view';
-import { DetailTabLogic, newApi } from '../frame/detail_tab_logic';
+import { asked, newApi } from '../../../api/ask_server';
+import { Loadable } from '../../../toolkit/load_kit';
 
 /** The career tables of the team, all seasons in one answer. */
-export class TeamStatLogic extends DetailTabLogic {
-  data: TeamStatInfo | undefined = undefined;
-
-  constructor(code: string) {
-    super(code);
-    makeObservable<TeamStatLogic>(this, { data: observableRef });
+export class TeamStatLogic extends Loadable<TeamStatInfo> {
+  constructor(readonly tagKey: string) {
+    super();
   }
 
-  requestData(): Promise<void> {
-    return this.requestStatInfo();
+  protected override async fetch() {
+    return asked(await TeamApi.teamStatInfo(newApi(), this.tagKey));
   }
 
   requestStatInfo(): Promise<void> {
-    return this.runLoad(async (isCurrent) => {
-      const r = await TeamApi.teamStatInfo(newApi(), this.tagKey);
-      if (isCurrent() && r.success) runInAction(() => (this.data = r.data));
-      return r.success;
-    });
+    return this.requestData();
   }
 
   /** Card count: the shortest table; 0 when any table is empty. */

@@ -4,40 +4,42 @@ import { TeamApi } from '../../../api/api_extension/zv_api_team';
 import { TeamVideoRangeTypeMap, VideoRangeType } from '../../../constants/zv_enums';
 import { OptionLeagueListParse, type OptionLeague, type OptionLeagueYear } from '../../../model/league';
 import type { Skill, SkillResponseResult, SkillVideo } from '../../../model/skill';
-import { PagedList } from '../../../toolkit/load_kit';
+import { Loadable, PagedList, type IsCurrent, type Loaded } from '../../../toolkit/load_kit';
 import type { Controller } from '../../../toolkit/registry';
 import { ZvTabController } from '../../../util_widgets/lazy_tab_bar_view';
 import { finishPage } from '../../../util_widgets/refresh/finish_page';
 import { RefreshController } from '../../../util_widgets/refresh/refresh_controller';
-import { DetailTabLogic, newApi } from '../frame/detail_tab_logic';
+import { newApi } from '../../../api/ask_server';
 
 /** The server's number of a range: all 0, nearOne 1, nearThree 2, nearFive 3. */
 export const rangeValue = (r: VideoRangeType): VideoRange => r.index as VideoRange;
 
 /** The "视频" tab: filters (none = all), the skill categories and the selected one. */
-export class TeamVideoLogic extends DetailTabLogic {
+export class TeamVideoLogic extends Loadable<Skill[]> {
   seasons: OptionLeagueYear[] = [];
   chosenYear: OptionLeagueYear | undefined = undefined;
   chosenLeague: OptionLeague | undefined = undefined;
   range: VideoRangeType = VideoRangeType.all;
-  skills: Skill[] = [];
   selectedIndex = 0;
   categoryTab: ZvTabController | undefined = undefined;
 
-  constructor(code: string) {
-    super(code);
+  constructor(readonly tagKey: string) {
+    super();
     makeObservable<TeamVideoLogic>(this, {
       seasons: observableRef,
       chosenYear: observableRef,
       chosenLeague: observableRef,
       range: observableRef,
-      skills: observableRef,
       selectedIndex: observable,
       categoryTab: observableRef,
       onPickLeagueYears: action,
       onPickLeagueItems: action,
       onPickVideoRange: action,
     });
+  }
+
+  get skills(): Skill[] {
+    return this.data ?? [];
   }
 
   override onClose(): void {
@@ -53,39 +55,39 @@ export class TeamVideoLogic extends DetailTabLogic {
     return this.chosenYear ? [...this.chosenYear.leagueList] : OptionLeagueListParse.allLeagueItems(this.seasons);
   }
 
-  requestData(): Promise<void> {
-    return this.runLoad(
-      async (isCurrent) => {
-        if (this.seasons.length === 0) {
-          const r = await TeamApi.teamYearAndLeagues(newApi(), this.tagKey);
-          if (!isCurrent()) return false;
-          const list = r.data ?? [];
-          if (r.success && list.length > 0) {
-            runInAction(() => {
-              this.seasons = list;
-              this.chosenLeague = OptionLeagueListParse.allLeagueItems(list)[0];
-            });
-          }
-        }
-        if (this.seasons.length === 0) return false;
-        const r = await TeamApi.teamSkillList(newApi(), this.chosenYear?.leagueYear, this.chosenLeague?.leagueId, this.tagKey, rangeValue(this.range));
-        if (!isCurrent()) return false;
-        if (r.success) {
-          runInAction(() => (this.skills = r.data ?? []));
-          this.setupTabController();
-        }
-        return r.success;
-      },
-      { first: this.seasons.length === 0 },
-    );
+  override requestData(): Promise<void> {
+    return this.load({ first: this.seasons.length === 0 }).then(() => undefined);
+  }
+
+  protected override async fetch(isCurrent: IsCurrent): Promise<Loaded<Skill[]>> {
+    if (this.seasons.length === 0) {
+      const r = await TeamApi.teamYearAndLeagues(newApi(), this.tagKey);
+      if (!isCurrent()) return { ok: false };
+      const list = r.data ?? [];
+      if (r.success && list.length > 0) {
+        runInAction(() => {
+          this.seasons = list;
+          this.chosenLeague = OptionLeagueListParse.allLeagueItems(list)[0];
+        });
+      }
+    }
+    if (this.seasons.length === 0) return { ok: false };
+    const r = await TeamApi.teamSkillList(newApi(), this.chosenYear?.leagueYear, this.chosenLeague?.leagueId, this.tagKey, rangeValue(this.range));
+    return { ok: r.success, data: r.data ?? [] };
+  }
+
+  /** Every categories answer selects the first category again. */
+  protected override keep(skills: Skill[] | undefined): Skill[] | undefined {
+    this.setupTabController(skills?.length ?? 0);
+    return skills;
   }
 
   /** A new category controller per categories answer; the first category is selected again. */
-  private setupTabController(): void {
+  private setupTabController(count: number): void {
     const old = this.categoryTab;
     old?.jumpTo(0);
     old?.dispose();
-    const tab = new ZvTabController(this.skills.length, 0);
+    const tab = new ZvTabController(count, 0);
     tab.addListener(() => runInAction(() => (this.selectedIndex = tab.index)));
     runInAction(() => {
       this.selectedIndex = 0;

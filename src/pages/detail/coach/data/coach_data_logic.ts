@@ -1,10 +1,10 @@
+import { asked, newApi } from '../../../../api/ask_server';
+import { Loadable } from '../../../../toolkit/load_kit';
 import { CoachApi } from '../../../../api/api_extension/zv_api_coach';
-import type { ZvApi } from '../../../../api/zv_api';
 import { CompetitionResultType, CompetitionResultTypeMap } from '../../../../constants/zv_enums';
 import type { CoachInfo, CoachResultRate } from '../../../../model/coach';
 import type { HexagonalChartDataSet } from '../../../../util_widgets/charts/hexagonal_chart';
 import type { RatioPieChartData } from '../../../../util_widgets/charts/ratio_pie_chart';
-import { RecordTabLogic } from '../record_tab_logic';
 
 const kSeries: readonly { title: string; color: string }[] = [
   { title: '教练值', color: '#5B8FF9' },
@@ -49,11 +49,15 @@ export function resultSplits(info: CoachInfo): ResultSplit[] {
 }
 
 /** The data tab of a coach: the same profile record as the overview, loaded on its own. */
-export class CoachDataLogic extends RecordTabLogic<CoachInfo> {
+export class CoachDataLogic extends Loadable<CoachInfo> {
   readonly dataSetTitles: readonly string[] = ['进攻能力', '防守能力', '定位定进攻能力', '定位球防守能力', '拿分能力', '培养新人能力'];
 
-  protected fetch(api: ZvApi) {
-    return CoachApi.coachOverview(api, this.id);
+  constructor(readonly id: number) {
+    super();
+  }
+
+  protected override async fetch() {
+    return asked(await CoachApi.coachOverview(newApi(), this.id));
   }
 
   get dataSets(): HexagonalChartDataSet[] {

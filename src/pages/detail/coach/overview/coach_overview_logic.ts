@@ -1,9 +1,9 @@
+import { asked, newApi } from '../../../../api/ask_server';
+import { Loadable } from '../../../../toolkit/load_kit';
 import { CoachApi } from '../../../../api/api_extension/zv_api_coach';
-import type { ZvApi } from '../../../../api/zv_api';
 import type { CoachInfo } from '../../../../model/coach';
 import type { DetailGridInfoItem } from '../../../../util_widgets/detail_grid_info_view';
 import { coachLevelText, coachTitleText, shortNumber } from '../person_texts';
-import { RecordTabLogic } from '../record_tab_logic';
 
 /** A figure shown with "0.#" after dividing, "-" when it is 0. */
 const scaled = (v: number, by: number) => (v === 0 ? '-' : shortNumber(v / by));
@@ -31,9 +31,13 @@ export function coachBaseInfoGrid(info: CoachInfo | undefined): DetailGridInfoIt
 }
 
 /** The overview tab of a coach: the profile record. */
-export class CoachOverviewLogic extends RecordTabLogic<CoachInfo> {
-  protected fetch(api: ZvApi) {
-    return CoachApi.coachOverview(api, this.id);
+export class CoachOverviewLogic extends Loadable<CoachInfo> {
+  constructor(readonly id: number) {
+    super();
+  }
+
+  protected override async fetch() {
+    return asked(await CoachApi.coachOverview(newApi(), this.id));
   }
 
   getBaseInfoGridData(): DetailGridInfoItem[][] {

@@ -1,24 +1,24 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { asked, newApi } from '../../../../api/ask_server';
+import { Loadable } from '../../../../toolkit/load_kit';
 import { CompetitionApi } from '../../../../api/api_extension/zv_api_competition';
-import type { ZvApi } from '../../../../api/zv_api';
 import type { CompetitionFootballer, CompetitionInfo, CompetitionStatsFootballers, FootballerStatsRow } from '../../../../model/competition_detail';
 import { CompetitionInfoParser } from '../competition_info_parser';
-import { TabLoadLogic } from '../tab_load_logic';
 
 /** The footballer statistics of a match and the footballer chosen in the tab. */
-export class CompetitionStatsFootballersLogic extends TabLoadLogic<CompetitionStatsFootballers> {
+export class CompetitionStatsFootballersLogic extends Loadable<CompetitionStatsFootballers> {
   selected: CompetitionFootballer | undefined = undefined;
 
   constructor(
-    gameId: number,
+    readonly gameId: number,
     readonly info: CompetitionInfo,
   ) {
-    super(gameId);
+    super();
     makeObservable(this, { selected: observableRef, selectFootballer: action });
   }
 
-  protected load(api: ZvApi) {
-    return CompetitionApi.competitionStatsFootballer(api, this.gameId);
+  protected override async fetch() {
+    return asked(await CompetitionApi.competitionStatsFootballer(newApi(), this.gameId));
   }
 
   /** Rows kept earlier stay when an answer brings none. */

@@ -32,8 +32,8 @@ import './stats_footballers.css';
 export const CompetitionStatsFootballersWidget = observer(function CompetitionStatsFootballersWidget({ data, gameId }: { data: CompetitionInfo; gameId: number }) {
   const logic = useController(CompetitionStatsFootballersLogic, () => new CompetitionStatsFootballersLogic(gameId, data), { tag: competitionTag(gameId), keep: true });
   let body: ReactNode;
-  if (logic.isLoading) body = <PerchBox>{EasyPerch.loading()}</PerchBox>;
-  else if (logic.isError) body = <PerchBox>{EasyPerch.error(() => void logic.requestData())}</PerchBox>;
+  if (logic.loading) body = <PerchBox>{EasyPerch.loading()}</PerchBox>;
+  else if (logic.error) body = <PerchBox>{EasyPerch.error(() => void logic.requestData())}</PerchBox>;
   else if (logic.data) body = <StatsColumn logic={logic} info={data} />;
   else body = <PerchBox>{EasyPerch.emptyData()}</PerchBox>;
   return (

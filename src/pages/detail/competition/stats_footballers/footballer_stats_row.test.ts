@@ -101,6 +101,6 @@ describe('the selected footballer', () => {
     await road.flush();
     road.take('/api/gamePlan/stat/player/7').answer(new Error('dropped'));
     await vi.advanceTimersByTimeAsync(0);
-    expect([logic.isError, logic.findStatsInfo()?.[2]]).toEqual([true, '甲']);
+    expect([logic.error, logic.findStatsInfo()?.[2]]).toEqual([true, '甲']);
   });
 });

@@ -1,19 +1,22 @@
 import { observer } from 'mobx-react-lite';
+import { asked, newApi } from '../../../../api/ask_server';
+import { Loadable } from '../../../../toolkit/load_kit';
 import { CompetitionApi } from '../../../../api/api_extension/zv_api_competition';
-import type { ZvApi } from '../../../../api/zv_api';
 import { CompetitionInfo, type TeamStatsRow } from '../../../../model/competition_detail';
 import { useController } from '../../../../toolkit/registry';
 import { EasyPerch } from '../../../../util_widgets/perch/perch';
 import { ClubLogo, PerchBox, shortNumber } from '../competition_common';
 import { competitionTag } from '../competition_detail_logic';
-import { TabLoadLogic } from '../tab_load_logic';
 import { groupNameScoresOfData, sharesOf, type TeamStat } from './team_stats_rows';
 import './stats_teams.css';
 
 /** The two teams' statistics of a match. */
-export class CompetitionStatsTeamsLogic extends TabLoadLogic<TeamStatsRow[]> {
-  protected load(api: ZvApi) {
-    return CompetitionApi.competitionStatsTeam(api, this.gameId);
+export class CompetitionStatsTeamsLogic extends Loadable<TeamStatsRow[]> {
+  constructor(readonly gameId: number) {
+    super();
+  }
+  protected override async fetch() {
+    return asked(await CompetitionApi.competitionStatsTeam(newApi(), this.gameId));
   }
   override onClose(): void {
     super.onClose();
@@ -25,8 +28,8 @@ export class CompetitionStatsTeamsLogic extends TabLoadLogic<TeamStatsRow[]> {
 export const CompetitionStatsTeamsWidget = observer(function CompetitionStatsTeamsWidget({ gameId, data }: { gameId: number; data: CompetitionInfo }) {
   const logic = useController(CompetitionStatsTeamsLogic, () => new CompetitionStatsTeamsLogic(gameId), { tag: competitionTag(gameId), keep: true });
   let body;
-  if (logic.isLoading) body = <PerchBox>{EasyPerch.loading()}</PerchBox>;
-  else if (logic.isError) body = <PerchBox>{EasyPerch.error(() => void logic.requestData())}</PerchBox>;
+  if (logic.loading) body = <PerchBox>{EasyPerch.loading()}</PerchBox>;
+  else if (logic.error) body = <PerchBox>{EasyPerch.error(() => void logic.requestData())}</PerchBox>;
   else if (!logic.data) body = <PerchBox>{EasyPerch.emptyData()}</PerchBox>;
   else
     body = (

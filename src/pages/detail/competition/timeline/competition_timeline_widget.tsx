@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { asked, newApi } from '../../../../api/ask_server';
+import { Loadable } from '../../../../toolkit/load_kit';
 import type { ReactNode } from 'react';
 import { CompetitionApi } from '../../../../api/api_extension/zv_api_competition';
-import type { ZvApi } from '../../../../api/zv_api';
 import { TimeNodeType, TimeNodeTypeMap } from '../../../../constants/zv_enums';
 import type { CompetitionInfo, CompetitionTimeLine } from '../../../../model/competition_detail';
 import { useController } from '../../../../toolkit/registry';
@@ -11,14 +12,16 @@ import { PerchBox } from '../competition_common';
 import { competitionTag } from '../competition_detail_logic';
 import { sideFootballers } from '../competition_info_parser';
 import { onOpenFootballerDetail } from '../formation/competition_formation_widget';
-import { TabLoadLogic } from '../tab_load_logic';
 import { timelineLines, type TimelineLine } from './competition_timeline_node';
 import './timeline.css';
 
 /** The events of a match. */
-export class CompetitionTimelineLogic extends TabLoadLogic<CompetitionTimeLine> {
-  protected load(api: ZvApi) {
-    return CompetitionApi.competitionTimeline(api, this.gameId);
+export class CompetitionTimelineLogic extends Loadable<CompetitionTimeLine> {
+  constructor(readonly gameId: number) {
+    super();
+  }
+  protected override async fetch() {
+    return asked(await CompetitionApi.competitionTimeline(newApi(), this.gameId));
   }
 }
 
@@ -32,8 +35,8 @@ export function openEventFootballer(info: CompetitionInfo, isHome: boolean, name
 export const CompetitionTimelineWidget = observer(function CompetitionTimelineWidget({ gameId, data }: { gameId: number; data: CompetitionInfo }) {
   const logic = useController(CompetitionTimelineLogic, () => new CompetitionTimelineLogic(gameId), { tag: competitionTag(gameId), keep: true });
   let body: ReactNode;
-  if (logic.isLoading) body = <PerchBox>{EasyPerch.loading()}</PerchBox>;
-  else if (logic.isError) body = <PerchBox>{EasyPerch.error(() => void logic.requestData())}</PerchBox>;
+  if (logic.loading) body = <PerchBox>{EasyPerch.loading()}</PerchBox>;
+  else if (logic.error) body = <PerchBox>{EasyPerch.error(() => void logic.requestData())}</PerchBox>;
   else if (logic.data) body = <TimeLine lines={timelineLines(logic.data.events)} info={data} />;
   else body = <PerchBox>{EasyPerch.emptyData()}</PerchBox>;
   return (

@@ -8,7 +8,7 @@ import { PagedList } from '../../../../toolkit/load_kit';
 import type { Controller } from '../../../../toolkit/registry';
 import { finishPage } from '../../../../util_widgets/refresh/finish_page';
 import { RefreshController } from '../../../../util_widgets/refresh/refresh_controller';
-import { askServer } from '../ask_server';
+import { askServer } from '../../../../api/ask_server';
 import { kStatGroupTitles } from './data_analysis';
 
 /** The filter of the data tab's sections; absent values mean "all". */

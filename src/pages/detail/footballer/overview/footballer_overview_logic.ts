@@ -3,7 +3,7 @@ import { FootballerApi } from '../../../../api/api_extension/zv_api_footballer';
 import { eventCenter, kEventFootballerFocusStatusUpdate } from '../../../../events';
 import type { FootballerOverviewInfo } from '../../../../model/footballer';
 import type { Controller } from '../../../../toolkit/registry';
-import { askServer } from '../ask_server';
+import { askServer } from '../../../../api/ask_server';
 
 /** The overview tab: one summary request; each success tells the page whether the user follows the footballer. */
 export class FootballerOverviewLogic implements Controller {

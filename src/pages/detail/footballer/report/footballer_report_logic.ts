@@ -8,7 +8,7 @@ import { ReportManager } from '../../../../util_widgets/report/report_manager';
 import type { FToast } from '../../../../util_widgets/toast/f_toast';
 import { ZvToast } from '../../../../util_widgets/toast/zv_toast';
 import { logger } from '../../../../util_widgets/logger';
-import { askServer } from '../ask_server';
+import { askServer } from '../../../../api/ask_server';
 
 /** The footballer's reports by season and competition; downloads one and hands it to the share sheet. */
 export class FootballerReportLogic implements Controller {

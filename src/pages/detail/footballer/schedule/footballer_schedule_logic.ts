@@ -3,7 +3,7 @@ import { FootballerApi } from '../../../../api/api_extension/zv_api_footballer';
 import type { FootballerScheduleInfo, FootballerScheduleResponseResult } from '../../../../model/footballer';
 import type { OptionLeague, OptionLeagueYear } from '../../../../model/league';
 import type { Controller } from '../../../../toolkit/registry';
-import { askServer } from '../ask_server';
+import { askServer } from '../../../../api/ask_server';
 
 /** The games of the answer in display order: plans and games both from the last to the first. */
 export function getScheduleList(data: FootballerScheduleResponseResult | undefined): FootballerScheduleInfo[] {

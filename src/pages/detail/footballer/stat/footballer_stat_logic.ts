@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { FootballerApi } from '../../../../api/api_extension/zv_api_footballer';
 import type { FootballerStatInfo } from '../../../../model/footballer';
 import type { Controller } from '../../../../toolkit/registry';
-import { askServer } from '../ask_server';
+import { askServer } from '../../../../api/ask_server';
 
 /** What the career answer shows: outfield cells (four groups), goalkeeper cells, or nothing. */
 export function statMode(d: FootballerStatInfo | undefined): { mode: 'outfield' | 'goalkeeper'; count: number } | undefined {

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { FootballerApi } from '../../../../api/api_extension/zv_api_footballer';
 import type { FootballerTransferInfo } from '../../../../model/footballer';
 import type { Controller } from '../../../../toolkit/registry';
-import { askServer } from '../ask_server';
+import { askServer } from '../../../../api/ask_server';
 
 export function transferWindowText(t: number): string {
   return t === 1 ? '夏季' : t === 2 ? '冬季' : '-';

@@ -8,7 +8,7 @@ import type { Controller } from '../../../../toolkit/registry';
 import { TabController } from '../../../../toolkit/tab_controller';
 import { finishPage } from '../../../../util_widgets/refresh/finish_page';
 import { RefreshController } from '../../../../util_widgets/refresh/refresh_controller';
-import { askServer } from '../ask_server';
+import { askServer } from '../../../../api/ask_server';
 import { VideoRangeTypeFootballerExtension } from './video_range';
 
 /** The competitions the competition picker offers: the picked season's, or every season's once. */

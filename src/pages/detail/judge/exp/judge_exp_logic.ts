@@ -1,10 +1,9 @@
+import { asked, newApi } from '../../../../api/ask_server';
+import { Loadable } from '../../../../toolkit/load_kit';
 import { JudgeApi } from '../../../../api/api_extension/zv_api_judge';
-import { ApiService } from '../../../../api/api_service';
-import { ZvApi } from '../../../../api/zv_api';
 import type { JudgeExp, JudgeExpDetailItem } from '../../../../model/judge';
 import { logger } from '../../../../util_widgets/logger';
 import { minuteSecondText, shortNumber } from '../../coach/person_texts';
-import { RecordTabLogic } from '../../coach/record_tab_logic';
 
 const kDecimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -35,15 +34,19 @@ export function scoreSplit(score: string): { home: string; away: string } {
 }
 
 /** The career tab of a referee: one row per competition season. */
-export class JudgeExpLogic extends RecordTabLogic<JudgeExp[]> {
-  protected fetch(api: ZvApi) {
-    return JudgeApi.judgeExperience(api, this.id);
+export class JudgeExpLogic extends Loadable<JudgeExp[]> {
+  constructor(readonly id: number) {
+    super();
+  }
+
+  protected override async fetch() {
+    return asked(await JudgeApi.judgeExperience(newApi(), this.id));
   }
 
   /** The games of one career row; empty on any failure. */
   async queryDetailForExp(exp: JudgeExp): Promise<JudgeExpDetailItem[]> {
     try {
-      const r = await JudgeApi.judgeExpDetail(new ZvApi(new ApiService()), exp.leagueyear, exp.leagueId, this.id);
+      const r = await JudgeApi.judgeExpDetail(newApi(), exp.leagueyear, exp.leagueId, this.id);
       return r.success ? (r.data ?? []) : [];
     } catch (e) {
       logger.error('referee games load failed', e instanceof Error ? e.name : typeof e);

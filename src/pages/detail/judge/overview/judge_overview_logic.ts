@@ -1,9 +1,9 @@
+import { asked, newApi } from '../../../../api/ask_server';
+import { Loadable } from '../../../../toolkit/load_kit';
 import { JudgeApi } from '../../../../api/api_extension/zv_api_judge';
-import type { ZvApi } from '../../../../api/zv_api';
 import type { JudgeFormItem, JudgeInfo } from '../../../../model/judge';
 import type { DetailGridInfoItem } from '../../../../util_widgets/detail_grid_info_view';
 import { datePart, judgeLevelText, minuteSecondText, oneDecimal, realText } from '../../coach/person_texts';
-import { RecordTabLogic } from '../../coach/record_tab_logic';
 
 /** The personal-facts grid of a referee; every value "-" without a record. */
 export function judgeBaseInfoGrid(j: JudgeInfo | undefined): DetailGridInfoItem[][] {
@@ -41,9 +41,13 @@ export function judgeRecordTable(j: JudgeInfo | undefined): { title: string; val
 }
 
 /** The overview tab of a referee. */
-export class JudgeOverviewLogic extends RecordTabLogic<JudgeInfo> {
-  protected fetch(api: ZvApi) {
-    return JudgeApi.judgeOverview(api, this.id);
+export class JudgeOverviewLogic extends Loadable<JudgeInfo> {
+  constructor(readonly id: number) {
+    super();
+  }
+
+  protected override async fetch() {
+    return asked(await JudgeApi.judgeOverview(newApi(), this.id));
   }
 
   getBaseInfoGridData(): DetailGridInfoItem[][] {

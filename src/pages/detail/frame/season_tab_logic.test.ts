@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZvResponse } from '../../../api/zv_response';
 import { fromPlain } from '../../../model/json';
 import { OptionLeagueYear, type OptionLeague } from '../../../model/league';
-import { SeasonTabLogic } from './detail_tab_logic';
+import { SeasonTabLogic } from './season_tab_logic';
 
 const seasons = OptionLeagueYear.listFromJson(
   fromPlain([
