@@ -23,7 +23,7 @@ export interface FootballerDetailPageProps {
   name: string;
 }
 
-let serial = 0;
+let pagesOpened = 0;
 /** Footballer id → the route of the page that holds the plain tags. */
 const owners = new Map<number, number>();
 
@@ -34,7 +34,7 @@ const owners = new Map<number, number>();
  * route, so a render that React throws away and repeats gives the same tags.
  */
 function useOwnTags(footballerId: number, route: Route | null): { page: string; suffix: string } {
-  const [fallback] = useState(() => -++serial);
+  const [fallback] = useState(() => -++pagesOpened);
   const key = route?.id ?? fallback;
   const [tags] = useState(() => {
     const base = String(footballerId);

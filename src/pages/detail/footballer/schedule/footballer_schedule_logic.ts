@@ -1,9 +1,9 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 import { FootballerApi } from '../../../../api/api_extension/zv_api_footballer';
 import type { FootballerScheduleInfo, FootballerScheduleResponseResult } from '../../../../model/footballer';
 import type { OptionLeague, OptionLeagueYear } from '../../../../model/league';
-import type { Controller } from '../../../../toolkit/registry';
-import { askServer } from '../../../../api/ask_server';
+import type { ZvApi } from '../../../../api/zv_api';
+import { SeasonTabLogic } from '../../frame/season_tab_logic';
 
 /** The games of the answer in display order: plans and games both from the last to the first. */
 export function getScheduleList(data: FootballerScheduleResponseResult | undefined): FootballerScheduleInfo[] {
@@ -34,90 +34,40 @@ export function monthHeaderText(row: FootballerScheduleInfo): string {
 }
 
 /** The schedule tab: the seasons once, then the matches of the picked season and competition. */
-export class FootballerScheduleLogic implements Controller {
-  listLoading = false;
-  listError = false;
-  firstLoading = false;
-  seasons: OptionLeagueYear[] = [];
-  pickedSeason: OptionLeagueYear | undefined = undefined;
-  pickedLeague: OptionLeague | undefined = undefined;
-  data: FootballerScheduleResponseResult | undefined = undefined;
-  matches: FootballerScheduleInfo[] = [];
-  /** Only the latest load applies its answer. */
-  private serial = 0;
-
+export class FootballerScheduleLogic extends SeasonTabLogic<FootballerScheduleResponseResult> {
   constructor(readonly footballerCode: string) {
-    makeObservable(this, {
-      listLoading: observable,
-      listError: observable,
-      firstLoading: observable,
-      seasons: observableRef,
-      pickedSeason: observableRef,
-      pickedLeague: observableRef,
-      matches: observableRef,
-    });
+    super(footballerCode);
+    makeObservable(this, { matches: computed });
+  }
+
+  get listLoading(): boolean {
+    return this.loading;
+  }
+  get listError(): boolean {
+    return this.error;
+  }
+  get firstLoading(): boolean {
+    return this.firstLoad;
+  }
+  get pickedSeason(): OptionLeagueYear | undefined {
+    return this.selectedYear;
+  }
+  get pickedLeague(): OptionLeague | undefined {
+    return this.selectedLeague;
+  }
+  get matches(): FootballerScheduleInfo[] {
+    return getScheduleList(this.data);
   }
 
   get didInitData(): boolean {
     return this.seasons.length > 0;
   }
 
-  onInit(): void {
-    void this.requestData();
+  protected override fetchSeasons(api: ZvApi) {
+    return FootballerApi.footballerYearAndLeagues(api, this.footballerCode);
   }
 
-  async requestData(): Promise<void> {
-    const serial = ++this.serial;
-    const first = this.seasons.length === 0;
-    runInAction(() => {
-      if (first) this.firstLoading = true;
-      this.listLoading = true;
-    });
-    if (first) {
-      const r = await askServer('loading the seasons', (api) => FootballerApi.footballerYearAndLeagues(api, this.footballerCode));
-      if (serial !== this.serial) return;
-      if (r.ok && r.data && r.data.length > 0) {
-        const list = r.data;
-        runInAction(() => {
-          this.seasons = list;
-          this.pickedSeason = list[0];
-          this.pickedLeague = list[0]!.leagueList[0];
-        });
-      }
-    }
-    const season = this.pickedSeason;
-    const league = this.pickedLeague;
-    let error = true;
-    if (this.seasons.length > 0 && season && league) {
-      const r = await askServer('loading the schedule', (api) => FootballerApi.footballerScheduleInfo(api, season.leagueYear, league.leagueId, this.footballerCode));
-      if (serial !== this.serial) return;
-      error = !r.ok;
-      if (r.ok) {
-        const data = r.data;
-        runInAction(() => {
-          this.data = data;
-          this.matches = getScheduleList(data);
-        });
-      }
-    }
-    runInAction(() => {
-      this.listError = error;
-      this.listLoading = false;
-      this.firstLoading = false;
-    });
-  }
-
-  /** A season picked: its first competition with it. */
-  onPickLeagueYears(season: OptionLeagueYear): void {
-    runInAction(() => {
-      this.pickedSeason = season;
-      this.pickedLeague = season.leagueList[0];
-    });
-    void this.requestData();
-  }
-
-  onPickLeagueItems(league: OptionLeague): void {
-    runInAction(() => (this.pickedLeague = league));
-    void this.requestData();
+  protected fetchData(api: ZvApi, league: OptionLeague, season: OptionLeagueYear) {
+    return FootballerApi.footballerScheduleInfo(api, season.leagueYear, league.leagueId, this.footballerCode);
   }
 }

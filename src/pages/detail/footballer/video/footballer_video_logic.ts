@@ -3,7 +3,7 @@ import { FootballerApi } from '../../../../api/api_extension/zv_api_footballer';
 import { TeamVideoRangeTypeMap, VideoRangeType } from '../../../../constants/zv_enums';
 import { OptionLeagueListParse, type OptionLeague, type OptionLeagueYear } from '../../../../model/league';
 import type { Skill, SkillResponseResult, SkillVideo } from '../../../../model/skill';
-import { PagedList } from '../../../../toolkit/load_kit';
+import { Loadable, PagedList, type IsCurrent, type Loaded } from '../../../../toolkit/load_kit';
 import type { Controller } from '../../../../toolkit/registry';
 import { TabController } from '../../../../toolkit/tab_controller';
 import { finishPage } from '../../../../util_widgets/refresh/finish_page';
@@ -17,40 +17,39 @@ export function pickableLeagues(seasons: readonly OptionLeagueYear[], season: Op
 }
 
 /** The video tab: the filters, the skill categories and the selected one. */
-export class FootballerVideoLogic implements Controller {
-  listLoading = false;
-  firstLoading = false;
-  error = false;
+export class FootballerVideoLogic extends Loadable<Skill[]> {
   seasons: OptionLeagueYear[] = [];
   pickedSeason: OptionLeagueYear | undefined = undefined;
   pickedLeague: OptionLeague | undefined = undefined;
   pickedRange: VideoRangeType = VideoRangeType.all;
-  categories: Skill[] = [];
   selectedIndex = 0;
   tabController: TabController | undefined = undefined;
-  private serial = 0;
 
   constructor(readonly footballerCode: string) {
+    super();
     makeObservable(this, {
-      listLoading: observable,
-      firstLoading: observable,
-      error: observable,
       seasons: observableRef,
       pickedSeason: observableRef,
       pickedLeague: observableRef,
       pickedRange: observableRef,
-      categories: observableRef,
       selectedIndex: observable,
       tabController: observableRef,
     });
   }
 
-  onInit(): void {
-    void this.requestData();
+  override onClose(): void {
+    super.onClose();
+    this.tabController?.dispose();
   }
 
-  onClose(): void {
-    this.tabController?.dispose();
+  get listLoading(): boolean {
+    return this.loading;
+  }
+  get firstLoading(): boolean {
+    return this.firstLoad;
+  }
+  get categories(): Skill[] {
+    return this.data ?? [];
   }
 
   get tabs(): string[] {
@@ -77,48 +76,42 @@ export class FootballerVideoLogic implements Controller {
     runInAction(() => (this.selectedIndex = index));
   }
 
-  async requestData(): Promise<void> {
-    const serial = ++this.serial;
-    const first = this.seasons.length === 0;
-    runInAction(() => {
-      if (first) this.firstLoading = true;
-      this.listLoading = true;
-    });
-    if (first) {
+  override requestData(): Promise<void> {
+    return this.load({ first: this.seasons.length === 0 }).then(() => undefined);
+  }
+
+  protected override async fetch(isCurrent: IsCurrent): Promise<Loaded<Skill[]>> {
+    if (this.seasons.length === 0) {
       const r = await askServer('loading the seasons', (api) => FootballerApi.footballerYearAndLeagues(api, this.footballerCode));
-      if (serial !== this.serial) return;
+      if (!isCurrent()) return { ok: false };
       if (r.ok && r.data && r.data.length > 0) {
         const list = r.data;
         runInAction(() => (this.seasons = list));
       }
     }
-    let error = true;
-    if (this.seasons.length > 0) {
-      const type = VideoRangeTypeFootballerExtension.footballerRawValue(this.pickedRange);
-      const r = await askServer('loading the skill categories', (api) =>
-        FootballerApi.footballerSkillList(api, this.pickedSeason?.leagueYear, this.pickedLeague?.leagueId, this.footballerCode, type),
-      );
-      if (serial !== this.serial) return;
-      error = !r.ok;
-      if (r.ok) this.setCategories(r.data ?? []);
-    }
-    runInAction(() => {
-      this.error = error;
-      this.listLoading = false;
-      this.firstLoading = false;
-    });
+    if (this.seasons.length === 0) return { ok: false };
+    const type = VideoRangeTypeFootballerExtension.footballerRawValue(this.pickedRange);
+    const r = await askServer('loading the skill categories', (api) =>
+      FootballerApi.footballerSkillList(api, this.pickedSeason?.leagueYear, this.pickedLeague?.leagueId, this.footballerCode, type),
+    );
+    return { ok: r.ok, data: r.data ?? [] };
   }
 
-  private setCategories(list: Skill[]): void {
+  /** Every categories answer selects the first category again. */
+  protected override keep(list: Skill[] | undefined): Skill[] | undefined {
+    this.setCategories(list?.length ?? 0);
+    return list;
+  }
+
+  private setCategories(count: number): void {
     const old = this.tabController;
     if (old) {
       old.animateTo(0, 0);
       old.dispose();
     }
-    const tc = new TabController(list.length, 0);
+    const tc = new TabController(count, 0);
     tc.addListener(() => this.onSelectedTab(tc.index));
     runInAction(() => {
-      this.categories = list;
       this.selectedIndex = 0;
       this.tabController = tc;
     });
