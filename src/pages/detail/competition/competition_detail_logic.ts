@@ -1,10 +1,10 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { CompetitionApi } from '../../../api/api_extension/zv_api_competition';
 import { MyfocusApi } from '../../../api/api_extension/zv_api_myfocus';
-import { ApiService } from '../../../api/api_service';
-import { ZvApi } from '../../../api/zv_api';
+import { asked, newApi } from '../../../api/ask_server';
 import type { CompetitionInfo, CompetitionInfoResponseResult } from '../../../model/competition_detail';
-import { registry, type Controller } from '../../../toolkit/registry';
+import { Loadable } from '../../../toolkit/load_kit';
+import { registry } from '../../../toolkit/registry';
 import { logger } from '../../../util_widgets/logger';
 import { ZvToastFocus } from '../../../util_widgets/toast/zv_toast';
 import { VideoPlayerLogic, VideoPlayerLogicTag } from '../../../util_widgets/video_player/video_player_logic';
@@ -15,23 +15,14 @@ export const kHeaderScrollExtent = 66;
 export const competitionTag = (gameId: number): string => String(gameId);
 
 /** The match page's controller: the match record, the follow state and where the page is scrolled. */
-export class CompetitionDetailLogic implements Controller {
-  isLoading = false;
-  isError = false;
-  data: CompetitionInfoResponseResult | undefined = undefined;
+export class CompetitionDetailLogic extends Loadable<CompetitionInfoResponseResult> {
   scrollOffset = 0;
   isCollect = false;
   /** A follow toggle is in flight; further taps are dropped. */
   isFocusing = false;
-  /** Only the latest load sets the state. */
-  private serial = 0;
-  private closed = false;
-
   constructor(readonly gameId: number) {
+    super();
     makeObservable(this, {
-      isLoading: observable,
-      isError: observable,
-      data: observableRef,
       scrollOffset: observable,
       isCollect: observable,
       trackScroll: action,
@@ -43,40 +34,26 @@ export class CompetitionDetailLogic implements Controller {
     return this.data?.lineups;
   }
 
-  onInit(): void {
-    void this.requestData();
+  get isLoading(): boolean {
+    return this.loading;
+  }
+  get isError(): boolean {
+    return this.error;
   }
 
-  onClose(): void {
-    this.closed = true;
-    this.serial++;
+  override onClose(): void {
+    super.onClose();
     const url = this.info?.videoUrl;
     if (url !== undefined) registry.delete(VideoPlayerLogic, VideoPlayerLogicTag.tagOfUrl(url));
   }
 
-  async requestData(): Promise<void> {
-    const serial = ++this.serial;
-    runInAction(() => (this.isLoading = true));
-    let failed = false;
-    let answer: CompetitionInfoResponseResult | undefined;
-    try {
-      const r = await CompetitionApi.competitionFormation(new ZvApi(new ApiService()), this.gameId);
-      failed = !r.success;
-      if (r.success) answer = r.data;
-    } catch (e) {
-      logger.error('loading the match failed', e instanceof Error ? e.name : typeof e);
-      failed = true;
-    }
-    if (serial !== this.serial || this.closed) return;
-    runInAction(() => {
-      // A failed answer keeps the record an earlier load brought.
-      if (!failed) {
-        this.data = answer;
-        if (answer) this.isCollect = answer.iscollect === 1;
-      }
-      this.isError = failed;
-      this.isLoading = false;
-    });
+  protected override async fetch() {
+    return asked(await CompetitionApi.competitionFormation(newApi(), this.gameId));
+  }
+
+  protected override keep(answer: CompetitionInfoResponseResult | undefined) {
+    if (answer) this.isCollect = answer.iscollect === 1;
+    return answer;
   }
 
   /** Stores the outer offset only when it crosses the header's height. */
@@ -93,7 +70,7 @@ export class CompetitionDetailLogic implements Controller {
     if (this.isFocusing) return;
     this.isFocusing = true;
     try {
-      const r = await MyfocusApi.focusSetCompetition(new ZvApi(new ApiService()), this.gameId);
+      const r = await MyfocusApi.focusSetCompetition(newApi(), this.gameId);
       if (r.code !== '412' || this.closed) return;
       const followed = !this.isCollect;
       runInAction(() => (this.isCollect = followed));

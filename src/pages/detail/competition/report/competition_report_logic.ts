@@ -4,6 +4,7 @@ import { ApiService } from '../../../../api/api_service';
 import { ZvApi } from '../../../../api/zv_api';
 import type { ZvResponse } from '../../../../api/zv_response';
 import type { CompReportConf, CompReportGame } from '../../../../model/competition_report';
+import { LatestOnly } from '../../../../toolkit/load_kit';
 import type { Route } from '../../../../toolkit/navigator';
 import type { Controller } from '../../../../toolkit/registry';
 import { TabController } from '../../../../toolkit/tab_controller';
@@ -33,8 +34,8 @@ export class CompetitionReportLogic implements Controller {
   game: CompReportGame | undefined = undefined;
   /** An address request or a download is under way. */
   private busy = false;
-  private serial = 0;
-  private closed = false;
+  /** Only the latest choices load applies; none after the dialog went. */
+  private readonly latest = new LatestOnly();
   /** Ends the file download when the dialog goes. */
   private readonly left = new AbortController();
   private readonly onTab = () => this.tabListener();
@@ -76,10 +77,13 @@ export class CompetitionReportLogic implements Controller {
   /** A closed dialog's toasts go with it, its download stops, and no later answer of it counts. */
   private leave(): void {
     if (this.closed) return;
-    this.closed = true;
-    this.serial++;
+    this.latest.close();
     this.left.abort();
     this.fToast.clear();
+  }
+
+  private get closed(): boolean {
+    return this.latest.closed;
   }
 
   private tabListener(): void {
@@ -99,7 +103,7 @@ export class CompetitionReportLogic implements Controller {
   }
 
   async requestData(): Promise<void> {
-    const serial = ++this.serial;
+    const isCurrent = this.latest.begin();
     runInAction(() => (this.isLoading = true));
     let ok = false;
     let conf: CompReportConf | undefined;
@@ -110,7 +114,7 @@ export class CompetitionReportLogic implements Controller {
     } catch (e) {
       logger.error('loading the report choices failed', e instanceof Error ? e.name : typeof e);
     }
-    if (serial !== this.serial || this.closed) return;
+    if (!isCurrent()) return;
     runInAction(() => {
       if (ok && conf) this.conf = conf;
       this.isError = !ok;

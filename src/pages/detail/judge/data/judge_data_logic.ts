@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { JudgeApi } from '../../../../api/api_extension/zv_api_judge';
-import { ApiService } from '../../../../api/api_service';
-import { ZvApi } from '../../../../api/zv_api';
+import { newApi } from '../../../../api/ask_server';
 import { CompetitionResultType, CompetitionResultTypeMap } from '../../../../constants/zv_enums';
 import type { JudgeData, LeagueYear } from '../../../../model/judge';
 import type { League } from '../../../../model/league';
+import { LatestOnly } from '../../../../toolkit/load_kit';
 import type { Controller } from '../../../../toolkit/registry';
 import type { HexagonalChartDataSet } from '../../../../util_widgets/charts/hexagonal_chart';
 import type { RatioPieChartData } from '../../../../util_widgets/charts/ratio_pie_chart';
@@ -35,9 +35,9 @@ export class JudgeDataLogic implements Controller {
   selectedLeague: League | undefined = undefined;
   seasons: LeagueYear[] = [];
   data: JudgeData | undefined = undefined;
-  private seasonSerial = 0;
-  private dataSerial = 0;
-  private closed = false;
+  /** The season list and the data each apply only their latest load. */
+  private readonly seasonLoads = new LatestOnly();
+  private readonly dataLoads = new LatestOnly();
 
   constructor(readonly id: number) {
     makeObservable(this, {
@@ -59,24 +59,23 @@ export class JudgeDataLogic implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.seasonSerial++;
-    this.dataSerial++;
+    this.seasonLoads.close();
+    this.dataLoads.close();
   }
 
   async refreshOfInit(): Promise<void> {
-    const serial = ++this.seasonSerial;
+    const isCurrent = this.seasonLoads.begin();
     runInAction(() => (this.seasonLoading = true));
     let error = true;
     let seasons: LeagueYear[] | undefined;
     try {
-      const r = await JudgeApi.judgeLeagueYears(new ZvApi(new ApiService()), this.id);
+      const r = await JudgeApi.judgeLeagueYears(newApi(), this.id);
       error = !r.success;
       if (r.success) seasons = r.data ?? [];
     } catch (e) {
       log('referee seasons load failed', e);
     }
-    if (this.closed || serial !== this.seasonSerial) return;
+    if (!isCurrent()) return;
     runInAction(() => {
       if (seasons) this.seasons = seasons;
       this.seasonError = error;
@@ -101,7 +100,7 @@ export class JudgeDataLogic implements Controller {
 
   /** The figures of the pick; only the answer to the latest pick is shown. */
   async requestData(): Promise<void> {
-    const serial = ++this.dataSerial;
+    const isCurrent = this.dataLoads.begin();
     const season = this.selectedSeason;
     const league = this.selectedLeague;
     runInAction(() => (this.dataLoading = true));
@@ -109,14 +108,14 @@ export class JudgeDataLogic implements Controller {
     let answer: { data: JudgeData | undefined } | undefined;
     if (season !== '' && league) {
       try {
-        const r = await JudgeApi.judgeData(new ZvApi(new ApiService()), season, league.leagueId, this.id);
+        const r = await JudgeApi.judgeData(newApi(), season, league.leagueId, this.id);
         error = !r.success;
         if (r.success) answer = { data: r.data };
       } catch (e) {
         log('referee data load failed', e);
       }
     }
-    if (this.closed || serial !== this.dataSerial) return;
+    if (!isCurrent()) return;
     runInAction(() => {
       if (answer) this.data = answer.data;
       this.dataError = error;
