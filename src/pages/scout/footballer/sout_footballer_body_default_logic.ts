@@ -1,9 +1,10 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { JsonValue } from '../../../model/json';
+import type { SoutFootballerResponseResult } from '../../../model/scout';
+import { PagedList } from '../../../toolkit/load_kit';
 import type { Controller } from '../../../toolkit/registry';
-import { IndicatorResult } from '../../../util_widgets/refresh/indicator';
+import { finishPage } from '../../../util_widgets/refresh/finish_page';
 import { RefreshController } from '../../../util_widgets/refresh/refresh_controller';
-import { logger } from '../../../util_widgets/logger';
 import { requestPlayerList } from './player_list_request';
 import type { SoutFootballerConfig } from './sout_footballer_config';
 import { SoutFootballerValueTypeMapOfApi, type SoutFootballerValueType } from './sout_footballer_value_type';
@@ -19,33 +20,48 @@ export interface SortState {
 
 /** The footballer table: pages of rows for the filter, sorted on the server by one column. */
 export class SoutFootballerBodyDefaultLogic implements Controller {
-  /** Requests running; the loading flag is set while any runs. */
-  private running = 0;
-  loading = false;
-  error = false;
-  totalCount = -1;
-  currentPage = -1;
-  totalPages = -1;
-  rows: JsonValue[][] = [];
   sort: SortState | undefined = undefined;
   readonly refreshController = new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
   /** The vertical scroller of the rows, set by the view while shown. */
   listScroller: HTMLElement | null = null;
-  /** Only the answer of the newest reload, or of a load-more started after it, is applied. */
-  private serial = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private closed = false;
+  private readonly list = new PagedList<SoutFootballerResponseResult, JsonValue[]>({
+    fetch: async (page) => {
+      const sort = this.sort;
+      const r = await requestPlayerList(this.filter, {
+        type: 2,
+        page,
+        sortfield: sort ? [SoutFootballerValueTypeMapOfApi.sortfield(sort.type), sort.up ? 1 : -1] : [],
+      });
+      // An answer without a page is a failure here: the rows stay.
+      return { ok: r.success && r.data !== undefined, data: r.data };
+    },
+    rows: (d) => d.players,
+    nextPage: (d) => (d.page >= d.totalpage ? undefined : d.page > 0 ? d.page + 1 : 1),
+    isEnd: (d) => d.page >= d.totalpage,
+  });
 
   constructor(readonly filter: SoutFootballerConfig) {
-    makeObservable(this, {
-      loading: observable,
-      error: observable,
-      totalCount: observable,
-      currentPage: observable,
-      totalPages: observable,
-      rows: observableRef,
-      sort: observableRef,
-    });
+    makeObservable(this, { sort: observableRef });
+  }
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+  get error(): boolean {
+    return this.list.error;
+  }
+  get rows(): JsonValue[][] {
+    return this.list.rows;
+  }
+  get totalCount(): number {
+    return this.list.last?.num ?? -1;
+  }
+  get currentPage(): number {
+    return this.list.last?.page ?? -1;
+  }
+  get totalPages(): number {
+    return this.list.last?.totalpage ?? -1;
   }
 
   onInit(): void {
@@ -53,7 +69,7 @@ export class SoutFootballerBodyDefaultLogic implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.list.close();
     if (this.timer) clearTimeout(this.timer);
     this.refreshController.dispose();
     this.listScroller = null;
@@ -63,48 +79,10 @@ export class SoutFootballerBodyDefaultLogic implements Controller {
     return this.loadmoreList(true);
   }
 
+  /** A reload makes every earlier request's answer stale; a load of more joins the rows of the latest reload. */
   async loadmoreList(clear = false): Promise<void> {
-    // A reload makes every earlier request's answer stale.
-    const serial = clear ? ++this.serial : this.serial;
-    this.setRunning(+1);
-    let ok = false;
-    let noMore = false;
-    try {
-      const page = clear ? 1 : this.currentPage > 0 ? this.currentPage + 1 : 1;
-      const sort = this.sort;
-      const r = await requestPlayerList(this.filter, {
-        type: 2,
-        page,
-        sortfield: sort ? [SoutFootballerValueTypeMapOfApi.sortfield(sort.type), sort.up ? 1 : -1] : [],
-      });
-      if (this.closed) return;
-      if (serial !== this.serial) {
-        // A newer reload runs and sets the list; a load-more still closes its footer.
-        if (!clear) this.refreshController.finishLoad(IndicatorResult.success);
-        return;
-      }
-      const d = r.success ? r.data : undefined;
-      ok = d !== undefined;
-      if (d) {
-        runInAction(() => {
-          this.totalCount = d.num;
-          this.currentPage = d.page;
-          this.totalPages = d.totalpage;
-          this.rows = clear ? d.players : [...this.rows, ...d.players];
-        });
-        noMore = d.page >= d.totalpage;
-      }
-    } catch (e) {
-      logger.error('loading the footballer table failed', e instanceof Error ? e.name : typeof e);
-      ok = false;
-      noMore = false;
-    } finally {
-      if (!this.closed) this.setRunning(-1);
-    }
-    if (this.closed || serial !== this.serial) return;
-    runInAction(() => (this.error = !ok));
-    if (clear) this.refreshController.finishRefresh(ok ? IndicatorResult.success : IndicatorResult.fail);
-    else this.refreshController.finishLoad(!ok ? IndicatorResult.fail : noMore ? IndicatorResult.noMore : IndicatorResult.success);
+    const o = await (clear ? this.list.refresh() : this.list.loadMore());
+    if (!this.list.closed) finishPage(this.refreshController, clear, o, 'load');
   }
 
   /** Makes the column the only sort column (first tap descending) and loads again from the top. */
@@ -135,13 +113,7 @@ export class SoutFootballerBodyDefaultLogic implements Controller {
 
   /** The header's refresh; straight to the reload when the container cannot show it now. */
   private startRefresh(): void {
-    if (this.closed) return;
+    if (this.list.closed) return;
     if (!this.refreshController.callRefresh()) void this.reloadList();
-  }
-
-  private setRunning(d: number): void {
-    this.running += d;
-    const busy = this.running > 0;
-    if (busy !== this.loading) runInAction(() => (this.loading = busy));
   }
 }

@@ -1,16 +1,15 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ScoutApi } from '../../../api/api_extension/zv_api_scout';
-import { ApiService } from '../../../api/api_service';
-import { ZvApi } from '../../../api/zv_api';
+import { newApi } from '../../../api/ask_server';
+import type { ZvApi } from '../../../api/zv_api';
 import type { ResponseResultPage, ZvResponse } from '../../../api/zv_response';
 import { CoachLevel, CoachLevelMap, coachLevelCode } from '../../../constants/zv_enums';
 import { hasMoreRows } from '../../../model/paging';
 import type { SoutCoach, SoutJudge } from '../../../model/scout';
+import { PagedList } from '../../../toolkit/load_kit';
 import type { Controller } from '../../../toolkit/registry';
 import { ZvTabController } from '../../../util_widgets/lazy_tab_bar_view';
-import { IndicatorResult } from '../../../util_widgets/refresh/indicator';
+import { finishPage } from '../../../util_widgets/refresh/finish_page';
 import { RefreshController } from '../../../util_widgets/refresh/refresh_controller';
-import { logger } from '../../../util_widgets/logger';
 
 export const kPeoplePageSize = 20;
 
@@ -64,34 +63,45 @@ export class SoutJudgeLogic extends SoutPeopleLogic {
 
 /** One level's list: pages of 20 rows, reloaded by a pull from the top, extended at the end. */
 abstract class SoutPeopleBodyLogic<T> implements Controller {
-  loading = false;
-  error = false;
-  lastPage: ResponseResultPage<T> | undefined = undefined;
-  rows: T[] = [];
   readonly refreshController = new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
-  /** A reload makes the answer of a load-more begun before it stale. */
-  private serial = 0;
-  private running = 0;
-  private closed = false;
+  private readonly list = new PagedList<ResponseResultPage<T>, T>({
+    fetch: async (page) => {
+      const r = await this.request(newApi(), this.level.code, page);
+      return { ok: r.success, data: r.data ?? { list: [] } };
+    },
+    rows: (d) => d.list,
+    // The page after the rows held; a page of rows already held is never asked for again.
+    nextPage: (d, held) => (hasMoreRows(d, held, kPeoplePageSize) ? Math.ceil(held / kPeoplePageSize) + 1 : undefined),
+    // By "total", else by a short page.
+    isEnd: (d, held) => !hasMoreRows(d, held, kPeoplePageSize),
+  });
 
-  constructor(readonly level: PeopleLevel) {
-    makeObservable(this, { loading: observable, error: observable, rows: observableRef });
-  }
+  constructor(readonly level: PeopleLevel) {}
 
   protected abstract request(api: ZvApi, code: number, page: number): Promise<ZvResponse<ResponseResultPage<T>>>;
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+  get error(): boolean {
+    return this.list.error;
+  }
+  get rows(): T[] {
+    return this.list.rows;
+  }
 
   onInit(): void {
     void this.reloadList();
   }
 
   onClose(): void {
-    this.closed = true;
+    this.list.close();
     this.refreshController.dispose();
   }
 
-  /** The rows held reach the end of the list (by "total", else by a short page). */
+  /** The rows held reach the end of the list. */
   get isNoMore(): boolean {
-    return this.lastPage !== undefined && !hasMoreRows(this.lastPage, this.rows.length, kPeoplePageSize);
+    return this.list.isEnd;
   }
 
   reloadList(): Promise<void> {
@@ -103,56 +113,10 @@ abstract class SoutPeopleBodyLogic<T> implements Controller {
     return this.requestList(false);
   }
 
+  /** A reload makes the answer of a load of more begun before it stale. */
   private async requestList(refresh: boolean): Promise<void> {
-    if (!refresh && this.isNoMore) {
-      this.refreshController.finishLoad(IndicatorResult.noMore);
-      return;
-    }
-    const serial = refresh ? ++this.serial : this.serial;
-    this.setRunning(+1);
-    let ok = false;
-    try {
-      // The page after the rows held; a page of rows already held is never asked for again.
-      const page = refresh || this.lastPage === undefined ? 1 : Math.ceil(this.rows.length / kPeoplePageSize) + 1;
-      const r = await this.request(new ZvApi(new ApiService()), this.level.code, page);
-      if (this.closed) return;
-      if (serial !== this.serial) {
-        if (!refresh) this.refreshController.finishLoad(IndicatorResult.success);
-        return;
-      }
-      ok = r.success;
-      if (ok) {
-        const got = r.data ?? { list: [] };
-        runInAction(() => {
-          this.lastPage = got;
-          this.rows = refresh ? got.list : [...this.rows, ...got.list];
-        });
-      }
-    } catch (e) {
-      logger.error('loading a scouting list failed', e instanceof Error ? e.name : typeof e);
-      ok = false;
-    } finally {
-      if (!this.closed) this.setRunning(-1);
-    }
-    if (this.closed || serial !== this.serial) return;
-    runInAction(() => (this.error = !ok));
-    this.finishRequest(refresh);
-  }
-
-  private finishRequest(refresh: boolean): void {
-    const rc = this.refreshController;
-    if (!refresh) {
-      rc.finishLoad(this.error ? IndicatorResult.fail : this.isNoMore ? IndicatorResult.noMore : IndicatorResult.success);
-      return;
-    }
-    rc.finishRefresh(this.error ? IndicatorResult.fail : IndicatorResult.success);
-    if (!this.error && this.isNoMore) rc.finishLoad(IndicatorResult.noMore);
-  }
-
-  private setRunning(d: number): void {
-    this.running += d;
-    const busy = this.running > 0;
-    if (busy !== this.loading) runInAction(() => (this.loading = busy));
+    const o = await (refresh ? this.list.refresh() : this.list.loadMore());
+    if (!this.list.closed) finishPage(this.refreshController, refresh, o, 'footer');
   }
 }
 
