@@ -3,6 +3,7 @@ import { ScoutApi } from '../../../api/api_extension/zv_api_scout';
 import { ApiService } from '../../../api/api_service';
 import { ZvApi } from '../../../api/zv_api';
 import type { ZvResponse } from '../../../api/zv_response';
+import { LatestOnly } from '../../../toolkit/load_kit';
 import type { ScoutCompareFootballer, ScoutCompareTeam, SoutLeague } from '../../../model/scout';
 import type { Controller } from '../../../toolkit/registry';
 import { logger } from '../../../util_widgets/logger';
@@ -23,9 +24,9 @@ export abstract class SoutCompareLogic<R> implements Controller {
   infoError = false;
   leftInfo: R | undefined = undefined;
   rightInfo: R | undefined = undefined;
-  private leagueSerial = 0;
-  private infoSerial = 0;
-  private closed = false;
+  /** The league list and the pair of records each apply only their latest load. */
+  private readonly leagueLoads = new LatestOnly();
+  private readonly infoLoads = new LatestOnly();
 
   constructor() {
     makeObservable<this>(this, {
@@ -56,9 +57,8 @@ export abstract class SoutCompareLogic<R> implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.leagueSerial++;
-    this.infoSerial++;
+    this.leagueLoads.close();
+    this.infoLoads.close();
   }
 
   get didSelectedBoth(): boolean {
@@ -67,12 +67,12 @@ export abstract class SoutCompareLogic<R> implements Controller {
 
   /** The league list; an empty one counts as a failure. */
   async initRequest(): Promise<void> {
-    const serial = ++this.leagueSerial;
+    const isCurrent = this.leagueLoads.begin();
     runInAction(() => (this.leagueLoading = true));
     let error = true;
     try {
       const r = await ScoutApi.scoutLeagueTeams(api());
-      if (serial !== this.leagueSerial) return;
+      if (!isCurrent()) return;
       const leagues = r.data;
       if (r.success && leagues && leagues.length > 0) {
         runInAction(() => (this.leagues = leagues));
@@ -81,7 +81,7 @@ export abstract class SoutCompareLogic<R> implements Controller {
     } catch (e) {
       logger.error('loading the leagues of a comparison failed', e instanceof Error ? e.name : typeof e);
     } finally {
-      if (serial === this.leagueSerial) {
+      if (isCurrent()) {
         runInAction(() => {
           this.leagueError = error;
           this.leagueLoading = false;
@@ -106,7 +106,7 @@ export abstract class SoutCompareLogic<R> implements Controller {
     const left = this.leftPick;
     const right = this.rightPick;
     if (!left || !right) return;
-    const serial = ++this.infoSerial;
+    const isCurrent = this.infoLoads.begin();
     runInAction(() => (this.infoLoading = true));
     let error = true;
     try {
@@ -114,7 +114,7 @@ export abstract class SoutCompareLogic<R> implements Controller {
       const rc = this.codeOf(right);
       if (lc === undefined || rc === undefined) return;
       const [l, r] = await Promise.all([this.loadInfo(api(), lc), this.loadInfo(api(), rc)]);
-      if (serial !== this.infoSerial || this.closed) return;
+      if (!isCurrent()) return;
       const li = l.data;
       const ri = r.data;
       if (l.success && r.success && li !== undefined && ri !== undefined) {
@@ -127,7 +127,7 @@ export abstract class SoutCompareLogic<R> implements Controller {
     } catch (e) {
       logger.error('loading a comparison failed', e instanceof Error ? e.name : typeof e);
     } finally {
-      if (serial === this.infoSerial) {
+      if (isCurrent()) {
         runInAction(() => {
           this.infoError = error;
           this.infoLoading = false;

@@ -3,6 +3,7 @@ import { ScoutApi, type ScoutFigureType } from '../../../api/api_extension/zv_ap
 import { ApiService } from '../../../api/api_service';
 import { ZvApi } from '../../../api/zv_api';
 import type { ZvResponse } from '../../../api/zv_response';
+import { LatestOnly } from '../../../toolkit/load_kit';
 import { JsonNumber, type JsonValue } from '../../../model/json';
 import type { SeasonLeagueMap, SoutLeagueTeam, SoutLeagueTeamFootballer } from '../../../model/scout';
 import type { Controller } from '../../../toolkit/registry';
@@ -61,9 +62,9 @@ export abstract class SoutCompareSkillLogic<S extends CompareSide = CompareSide>
   /** Figures of the chosen season by request type. */
   dataCache = new Map<ScoutFigureType, SkillData>();
   shownSkills: SoutCompareSkillType[] = [];
-  private seasonSerial = 0;
-  private dataSerial = 0;
-  private closed = false;
+  /** The seasons and the figures each apply only their latest load. */
+  private readonly seasonLoads = new LatestOnly();
+  private readonly dataLoads = new LatestOnly();
 
   constructor(
     readonly left: S,
@@ -94,15 +95,14 @@ export abstract class SoutCompareSkillLogic<S extends CompareSide = CompareSide>
   }
 
   onClose(): void {
-    this.closed = true;
-    this.seasonSerial++;
-    this.dataSerial++;
+    this.seasonLoads.close();
+    this.dataLoads.close();
   }
 
   /** The seasons, then the figures of the latest one; also what a tap on an error placeholder repeats. */
   async start(): Promise<void> {
     await this.initRequest();
-    if (!this.closed && this.seasons.size > 0) await this.queryInfo();
+    if (!this.seasonLoads.closed && this.seasons.size > 0) await this.queryInfo();
   }
 
   get requestType(): ScoutFigureType {
@@ -110,12 +110,12 @@ export abstract class SoutCompareSkillLogic<S extends CompareSide = CompareSide>
   }
 
   async initRequest(): Promise<void> {
-    const serial = ++this.seasonSerial;
+    const isCurrent = this.seasonLoads.begin();
     runInAction(() => (this.seasonsLoading = true));
     let error = true;
     try {
       const [l, r] = await Promise.all([this.loadSeasons(api(), this.left.code), this.loadSeasons(api(), this.right.code)]);
-      if (serial !== this.seasonSerial) return;
+      if (!isCurrent()) return;
       if (l.success && r.success && l.data && r.data) {
         const seasons = comparableSeasons(l.data, r.data);
         runInAction(() => {
@@ -132,7 +132,7 @@ export abstract class SoutCompareSkillLogic<S extends CompareSide = CompareSide>
     } catch (e) {
       logger.error('loading the seasons of a comparison failed', e instanceof Error ? e.name : typeof e);
     } finally {
-      if (serial === this.seasonSerial) {
+      if (isCurrent()) {
         runInAction(() => {
           this.seasonsError = error;
           this.seasonsLoading = false;
@@ -148,7 +148,7 @@ export abstract class SoutCompareSkillLogic<S extends CompareSide = CompareSide>
 
   /** The figures of the chosen season and mode for both sides; only the newest load counts. */
   async queryInfo(): Promise<void> {
-    const serial = ++this.dataSerial;
+    const isCurrent = this.dataLoads.begin();
     const type = this.requestType;
     const year = this.chosenYear;
     const leagueId = this.seasons.get(year);
@@ -158,7 +158,7 @@ export abstract class SoutCompareSkillLogic<S extends CompareSide = CompareSide>
       if (leagueId === undefined) return;
       // Both sides are asked in the left side's league.
       const [l, r] = await Promise.all([this.loadData(api(), this.left.code, type, year, leagueId), this.loadData(api(), this.right.code, type, year, leagueId)]);
-      if (serial !== this.dataSerial) return;
+      if (!isCurrent()) return;
       if (l.success && r.success && l.data && r.data) {
         const entry = { left: l.data, right: r.data };
         runInAction(() => {
@@ -171,7 +171,7 @@ export abstract class SoutCompareSkillLogic<S extends CompareSide = CompareSide>
     } catch (e) {
       logger.error('loading the figures of a comparison failed', e instanceof Error ? e.name : typeof e);
     } finally {
-      if (serial === this.dataSerial) {
+      if (isCurrent()) {
         runInAction(() => {
           this.dataError = error;
           this.dataLoading = false;
@@ -184,7 +184,7 @@ export abstract class SoutCompareSkillLogic<S extends CompareSide = CompareSide>
     this.isTotal = !this.isTotal;
     if (this.dataCache.has(this.requestType)) {
       // The cached figures show at once; a load of the other mode still running no longer counts.
-      this.dataSerial++;
+      this.dataLoads.close();
       this.dataLoading = false;
       this.dataError = false;
     } else {
