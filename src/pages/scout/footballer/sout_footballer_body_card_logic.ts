@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { JsonValue } from '../../../model/json';
+import { LatestOnly } from '../../../toolkit/load_kit';
 import type { Controller } from '../../../toolkit/registry';
 import { AllCharacterList } from '../../../util_widgets/character_side_picker';
 import { IndicatorResult } from '../../../util_widgets/refresh/indicator';
@@ -28,10 +29,9 @@ export class SoutFootballerBodyCardLogic implements Controller {
   nextTotalPages = -1;
   items: CardSoutFootballer[] = [];
   readonly refreshController = new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
-  /** Bumped by a new start letter: answers to requests begun before it are dropped. */
-  private epoch = 0;
+  /** A new start letter supersedes the requests begun before it. */
+  private readonly letters = new LatestOnly();
   private readonly inFlight: { next?: Promise<void>; previous?: Promise<void> } = {};
-  private closed = false;
 
   constructor(readonly filter: SoutFootballerConfig) {
     makeObservable(this, {
@@ -48,7 +48,7 @@ export class SoutFootballerBodyCardLogic implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.letters.close();
     this.refreshController.dispose();
   }
 
@@ -73,7 +73,7 @@ export class SoutFootballerBodyCardLogic implements Controller {
   }
 
   resetFirstLetter(letter: string): void {
-    this.epoch++;
+    this.letters.supersede();
     this.inFlight.next = undefined;
     this.inFlight.previous = undefined;
     runInAction(() => {
@@ -89,7 +89,7 @@ export class SoutFootballerBodyCardLogic implements Controller {
   }
 
   private async load(previous: boolean): Promise<void> {
-    const epoch = this.epoch;
+    const isCurrent = this.letters.join();
     this.setRunning(+1);
     let ok = false;
     let noMore = false;
@@ -99,7 +99,7 @@ export class SoutFootballerBodyCardLogic implements Controller {
       const r = await requestPlayerList(this.filter, { type: 1, page, firstLetter: this.startLetter, orderType: previous ? 0 : 1 });
       const d = r.success ? r.data : undefined;
       if (d) await loadPinyin();
-      if (this.closed || epoch !== this.epoch) return;
+      if (!isCurrent()) return;
       ok = d !== undefined;
       if (d) {
         const made = d.players.map((row) => ({ letter: SoutFootballerParse.getNameFirstLatter(row), row }));
@@ -122,12 +122,12 @@ export class SoutFootballerBodyCardLogic implements Controller {
       ok = false;
       noMore = false;
     } finally {
-      if (!this.closed) this.setRunning(-1);
+      if (!this.letters.closed) this.setRunning(-1);
     }
-    if (this.closed || epoch !== this.epoch) {
+    if (!isCurrent()) {
       // The list started again meanwhile: only an indicator this request opened closes.
       const side = previous ? this.refreshController.header : this.refreshController.footer;
-      if (!this.closed && side.isBusy) this.finish(previous, IndicatorResult.success);
+      if (!this.letters.closed && side.isBusy) this.finish(previous, IndicatorResult.success);
       return;
     }
     runInAction(() => (this.error = !ok));
