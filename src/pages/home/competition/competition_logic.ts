@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { League } from '../../../model/league';
+import { LatestOnly } from '../../../toolkit/load_kit';
 import type { Controller } from '../../../toolkit/registry';
 import { ZvTabController } from '../../../util_widgets/lazy_tab_bar_view';
 import { LeagueManager } from '../../../util_widgets/league_manager';
@@ -18,8 +19,8 @@ export class CompetitionLogic implements Controller {
   leagueList: League[] = [];
   /** Counts the league tab controllers made, so each gets pages of its own. */
   tabSerial = 0;
-  private resetSerial = 0;
-  private closed = false;
+  /** A later season choice or the close supersedes a switch still waiting. */
+  private readonly seasonSwitches = new LatestOnly();
 
   constructor() {
     makeObservable<CompetitionLogic, 'showSeason'>(this, {
@@ -51,8 +52,7 @@ export class CompetitionLogic implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.resetSerial++;
+    this.seasonSwitches.close();
     this.tabController?.dispose();
   }
 
@@ -61,7 +61,7 @@ export class CompetitionLogic implements Controller {
     runInAction(() => (this.loading = true));
     try {
       const ok = await LeagueManager.shared.getSupportedLeagues();
-      if (this.closed) return;
+      if (this.seasonSwitches.closed) return;
       runInAction(() => (this.error = !ok));
       const years = this.supportedYears;
       if (ok && years.length > 0) await this.selectedYear(years[0]!);
@@ -79,12 +79,11 @@ export class CompetitionLogic implements Controller {
 
   /** Moves the old tabs to the first, then shows the season's leagues in focus-league order. */
   async resetFocusLeagues(season: string): Promise<void> {
-    const serial = ++this.resetSerial;
+    const isCurrent = this.seasonSwitches.begin();
     if (this.tabController) {
       this.tabController.jumpTo(0);
       await new Promise((r) => setTimeout(r, kSeasonSwitchMs));
-      // A later choice or the controller's end wins.
-      if (serial !== this.resetSerial) return;
+      if (!isCurrent()) return;
     }
     const leagues = focusLeagueOrder(LeagueManager.shared.leagueGroupOfYear(season));
     this.showSeason(season, leagues);

@@ -6,6 +6,7 @@ import { ZvApi } from '../../../api/zv_api';
 import { eventCenter, kEventVideoFocusStatusUpdate } from '../../../events';
 import type { League, LeagueSessionConf } from '../../../model/league';
 import type { LeagueHighlight } from '../../../model/scoreboard';
+import { LatestOnly } from '../../../toolkit/load_kit';
 import type { Controller } from '../../../toolkit/registry';
 import { LeagueManager } from '../../../util_widgets/league_manager';
 import { logger } from '../../../util_widgets/logger';
@@ -47,8 +48,7 @@ export class GoalHighlightsLogic implements Controller {
   matchday = -1;
   readonly sessionConfs = observable.map<string, LeagueSessionConf>();
   /** Only the latest matchday-list request sets the flags. */
-  private querySerial = 0;
-  private closed = false;
+  private readonly matchdayLoads = new LatestOnly();
 
   constructor() {
     makeObservable(this, {
@@ -83,15 +83,14 @@ export class GoalHighlightsLogic implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.querySerial++;
+    this.matchdayLoads.close();
   }
 
   async refreshOfInit(): Promise<void> {
     runInAction(() => (this.loading = true));
     try {
       const ok = await LeagueManager.shared.getSupportedLeagues();
-      if (this.closed) return;
+      if (this.matchdayLoads.closed) return;
       runInAction(() => (this.error = !ok));
       const years = this.yearOptions;
       if (ok && years.length > 0) {
@@ -107,12 +106,12 @@ export class GoalHighlightsLogic implements Controller {
     } finally {
       runInAction(() => (this.loading = false));
     }
-    if (!this.closed && !this.error && this.league) void this.querySessionConf();
+    if (!this.matchdayLoads.closed && !this.error && this.league) void this.querySessionConf();
   }
 
   /** Loads the matchday list of the chosen season and league; a list that arrives after the choice changed is kept but sets nothing. */
   async querySessionConf(): Promise<void> {
-    const serial = ++this.querySerial;
+    const isCurrent = this.matchdayLoads.begin();
     const season = this.season;
     const league = this.league;
     runInAction(() => (this.loading = true));
@@ -120,7 +119,7 @@ export class GoalHighlightsLogic implements Controller {
     try {
       if (!league) throw new Error('no league chosen');
       const r = await CompetitionApi.queryLeagueSessions(new ZvApi(new ApiService()), league.id, season);
-      if (this.closed) return;
+      if (this.matchdayLoads.closed) return;
       ok = r.success && r.data !== undefined;
       if (ok) {
         const conf = r.data!;
@@ -132,7 +131,7 @@ export class GoalHighlightsLogic implements Controller {
     } catch (e) {
       logger.error('loading the matchdays failed', e instanceof Error ? e.name : typeof e);
     }
-    if (serial !== this.querySerial || this.closed) return;
+    if (!isCurrent()) return;
     runInAction(() => {
       this.error = !ok;
       this.loading = false;
@@ -158,7 +157,7 @@ export class GoalHighlightsLogic implements Controller {
     if (conf) {
       this.matchday = conf.defaultSession;
       // An older request still running must not change the flags any more.
-      this.querySerial++;
+      this.matchdayLoads.supersede();
       this.loading = false;
       this.error = false;
       return;
