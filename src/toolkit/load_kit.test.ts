@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { IndicatorResult } from '../util_widgets/refresh/indicator';
 import { finishPage, type EndShown } from '../util_widgets/refresh/finish_page';
 import { RefreshController } from '../util_widgets/refresh/refresh_controller';
-import { LatestOnly, Loadable, PagedList, type Loaded, type PageOutcome } from './load_kit';
+import { LatestOnly, Loadable, OneInFlight, PagedList, type Loaded, type PageOutcome } from './load_kit';
 
 vi.mock('../util_widgets/logger', () => ({ logger: { error: vi.fn(), info: vi.fn(), warn: vi.fn() } }));
 
@@ -32,6 +32,29 @@ describe('LatestOnly', () => {
     const c = g.begin();
     g.close();
     expect([c(), g.join()(), g.begin()(), g.closed]).toEqual([false, false, false, true]);
+  });
+});
+
+describe('OneInFlight', () => {
+  it('a call while a run is in flight joins it; after it ends, or once forgotten, a call starts anew', async () => {
+    const one = new OneInFlight<number>();
+    const runs: ReturnType<typeof deferred<number>>[] = [];
+    const start = () => {
+      const d = deferred<number>();
+      runs.push(d);
+      return d.promise;
+    };
+    const a = one.run(start);
+    expect(one.run(start)).toBe(a);
+    runs[0]!.resolve(1);
+    expect(await a).toBe(1);
+    const b = one.run(start);
+    one.forget();
+    const c = one.run(start);
+    runs[1]!.resolve(2);
+    await b;
+    // The forgotten run's end leaves the newer one in flight.
+    expect([runs.length, one.running]).toEqual([3, c]);
   });
 });
 

@@ -53,6 +53,29 @@ export class LatestOnly {
   }
 }
 
+/** At most one run in flight: a call while one runs joins it. */
+export class OneInFlight<T = void> {
+  private current: Promise<T> | undefined;
+
+  run(start: () => Promise<T>): Promise<T> {
+    if (this.current) return this.current;
+    const p = start().finally(() => {
+      if (this.current === p) this.current = undefined;
+    });
+    this.current = p;
+    return p;
+  }
+
+  get running(): Promise<T> | undefined {
+    return this.current;
+  }
+
+  /** Forgets the run in flight: the next call starts a new one. */
+  forget(): void {
+    this.current = undefined;
+  }
+}
+
 /**
  * A loadable state: loading and error flags and the data of the last success (a failure
  * keeps it). Only the latest load sets them, nothing lands after close, and `requestData`
@@ -153,7 +176,7 @@ export class PagedList<A, T> implements LoadFlags {
   error = false;
   private ended = false;
   private running = 0;
-  private more: Promise<PageOutcome | undefined> | undefined;
+  private readonly more = new OneInFlight<PageOutcome | undefined>();
   private readonly latest = new LatestOnly();
 
   constructor(private readonly rules: PageRules<A, T>) {
@@ -167,17 +190,12 @@ export class PagedList<A, T> implements LoadFlags {
 
   refresh(): Promise<PageOutcome | undefined> {
     this.running = 0;
-    this.more = undefined;
+    this.more.forget();
     return this.run(1, true, this.latest.begin());
   }
 
   loadMore(): Promise<PageOutcome | undefined> {
-    if (this.more) return this.more;
-    const more = this.nextMore().finally(() => {
-      if (this.more === more) this.more = undefined;
-    });
-    this.more = more;
-    return more;
+    return this.more.run(() => this.nextMore());
   }
 
   close(): void {

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { OneInFlight } from '../../toolkit/load_kit';
 import type { Controller } from '../../toolkit/registry';
 import { IndicatorResult } from '../../util_widgets/refresh/indicator';
 import { RefreshController } from '../../util_widgets/refresh/refresh_controller';
@@ -13,7 +14,7 @@ export abstract class RankBodyLogic<O> implements Controller {
   error = false;
   dataSource: RankDataSource<O> | undefined;
   readonly refreshController = new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
-  private running: Promise<void> | undefined;
+  private readonly running = new OneInFlight();
   private closed = false;
 
   constructor(readonly option: O) {
@@ -34,8 +35,7 @@ export abstract class RankBodyLogic<O> implements Controller {
 
   /** Loads the rows; a call while a load runs joins it, so two answers never race. */
   onRefreshRank(): Promise<void> {
-    this.running ??= this.reload().finally(() => (this.running = undefined));
-    return this.running;
+    return this.running.run(() => this.reload());
   }
 
   private async reload(): Promise<void> {

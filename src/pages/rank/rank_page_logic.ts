@@ -3,6 +3,7 @@ import { RankFootballerApi } from '../../api/api_extension/zv_api_rank';
 import { ApiService } from '../../api/api_service';
 import { ZvApi } from '../../api/zv_api';
 import type { RankLeagueType } from '../../constants/zv_enums';
+import { OneInFlight } from '../../toolkit/load_kit';
 import type { Controller } from '../../toolkit/registry';
 import { TabController } from '../../toolkit/tab_controller';
 import { logger } from '../../util_widgets/logger';
@@ -48,7 +49,7 @@ export abstract class RankSeasonPageLogic<O extends { leagueType: RankLeagueType
   loading = false;
   error = false;
   years: readonly string[] = [];
-  private running: Promise<void> | undefined;
+  private readonly running = new OneInFlight();
   private startTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(option: O | undefined, leagueCount: number, leagueIndex = 0) {
@@ -69,8 +70,7 @@ export abstract class RankSeasonPageLogic<O extends { leagueType: RankLeagueType
 
   /** Loads the seasons; a call while one runs joins it. */
   requestYears(): Promise<void> {
-    this.running ??= this.loadYears().finally(() => (this.running = undefined));
-    return this.running;
+    return this.running.run(() => this.loadYears());
   }
 
   /** Called with the new season list after a successful load. */

@@ -5,6 +5,7 @@ import { ZvApi } from '../../../api/zv_api';
 import type { ZvResponse } from '../../../api/zv_response';
 import type { Competition } from '../../../model/competition';
 import type { FocusFootballer, Team } from '../../../model/myfocus';
+import { OneInFlight } from '../../../toolkit/load_kit';
 import type { Controller } from '../../../toolkit/registry';
 import { ZvTabController } from '../../../util_widgets/lazy_tab_bar_view';
 import { logger } from '../../../util_widgets/logger';
@@ -35,7 +36,7 @@ export abstract class AttentionListLogic<T> implements Controller {
   first = true;
   error = false;
   readonly refreshController = new RefreshController({ controlFinishRefresh: true });
-  private running: Promise<void> | undefined;
+  private readonly running = new OneInFlight();
   private closed = false;
 
   constructor() {
@@ -55,8 +56,7 @@ export abstract class AttentionListLogic<T> implements Controller {
 
   /** The one load: the first, the pull-down and the placeholders' tap; a call while one runs joins it. */
   refreshList(): Promise<void> {
-    this.running ??= this.load().finally(() => (this.running = undefined));
-    return this.running;
+    return this.running.run(() => this.load());
   }
 
   private async load(): Promise<void> {

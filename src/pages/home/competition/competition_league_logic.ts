@@ -4,6 +4,7 @@ import { ApiService } from '../../../api/api_service';
 import { ZvApi } from '../../../api/zv_api';
 import { CompetitionDateTime, type Competition } from '../../../model/competition';
 import type { League } from '../../../model/league';
+import { OneInFlight } from '../../../toolkit/load_kit';
 import type { Controller } from '../../../toolkit/registry';
 import { IndicatorResult } from '../../../util_widgets/refresh/indicator';
 import { RefreshController } from '../../../util_widgets/refresh/refresh_controller';
@@ -55,8 +56,8 @@ export class CompetitionLeagueLogic implements Controller {
   /** Bumped when a page of earlier matches went in above rows already shown; the view keeps those rows in place. */
   prependSerial = 0;
   prependCount = 0;
-  private readonly inFlight: Partial<Record<Direction, Promise<void>>> = {};
-  private firstLoad: Promise<void> | undefined;
+  private readonly inFlight: Record<Direction, OneInFlight> = { earlier: new OneInFlight(), later: new OneInFlight() };
+  private readonly firstLoad = new OneInFlight();
   private closed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -101,8 +102,7 @@ export class CompetitionLeagueLogic implements Controller {
   /** Pull-down: the first time both directions together, afterwards one page of earlier matches. */
   onPrevious(): Promise<void> {
     if (this.earlier.first) {
-      this.firstLoad ??= this.loadFirst().finally(() => (this.firstLoad = undefined));
-      return this.firstLoad;
+      return this.firstLoad.run(() => this.loadFirst());
     }
     return this.onLoadGameList('earlier');
   }
@@ -121,13 +121,7 @@ export class CompetitionLeagueLogic implements Controller {
 
   /** One page of a direction; joins the request of that direction when one is in flight. */
   onLoadGameList(d: Direction): Promise<void> {
-    const running = this.inFlight[d];
-    if (running) return running;
-    const p = this.load(d).finally(() => {
-      if (this.inFlight[d] === p) delete this.inFlight[d];
-    });
-    this.inFlight[d] = p;
-    return p;
+    return this.inFlight[d].run(() => this.load(d));
   }
 
   private async loadFirst(): Promise<void> {

@@ -6,7 +6,7 @@ import { ZvApi } from '../../../api/zv_api';
 import { eventCenter, kEventVideoFocusStatusUpdate } from '../../../events';
 import type { League, LeagueSessionConf } from '../../../model/league';
 import type { LeagueHighlight } from '../../../model/scoreboard';
-import { LatestOnly } from '../../../toolkit/load_kit';
+import { LatestOnly, OneInFlight } from '../../../toolkit/load_kit';
 import type { Controller } from '../../../toolkit/registry';
 import { LeagueManager } from '../../../util_widgets/league_manager';
 import { logger } from '../../../util_widgets/logger';
@@ -175,7 +175,7 @@ export class GoalHighlightsBodyLogic implements Controller {
   /** Bumped when a video's follow flag changes, so the list draws again. */
   listVersion = 0;
   private busy = false;
-  private running: Promise<void> | undefined;
+  private readonly running = new OneInFlight();
   private closed = false;
   private readonly listener = (event: string, data?: unknown) => this.videoFocusStatusUpdateListen(event, data);
 
@@ -204,8 +204,7 @@ export class GoalHighlightsBodyLogic implements Controller {
   }
 
   queryVideos(): Promise<void> {
-    this.running ??= this.load().finally(() => (this.running = undefined));
-    return this.running;
+    return this.running.run(() => this.load());
   }
 
   private async load(): Promise<void> {

@@ -3,6 +3,7 @@ import { ScoreboardApi } from '../../../api/api_extension/zv_api_scoreboard';
 import { ApiService } from '../../../api/api_service';
 import { ZvApi } from '../../../api/zv_api';
 import type { ScoreboardPart } from '../../../model/scoreboard';
+import { OneInFlight } from '../../../toolkit/load_kit';
 import type { Controller } from '../../../toolkit/registry';
 import { ZvTabController } from '../../../util_widgets/lazy_tab_bar_view';
 import { logger } from '../../../util_widgets/logger';
@@ -32,7 +33,7 @@ export class ScoreboardBodyLogic implements Controller {
   areaSerial = 0;
   /** One refresh controller per part page; a load finishes all of them. */
   private readonly refreshers = new Map<number, RefreshController>();
-  private running: Promise<void> | undefined;
+  private readonly running = new OneInFlight();
   private closed = false;
   private readonly areaListener = () => runInAction(() => (this.selectedArea = this.areaTabController?.index ?? 0));
 
@@ -71,8 +72,7 @@ export class ScoreboardBodyLogic implements Controller {
 
   /** The first load, the pull-down and the placeholders' tap; a call while one runs joins it. */
   onReloadInfo(): Promise<void> {
-    this.running ??= this.reload().finally(() => (this.running = undefined));
-    return this.running;
+    return this.running.run(() => this.reload());
   }
 
   private async reload(): Promise<void> {

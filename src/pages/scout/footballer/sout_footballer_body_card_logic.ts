@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { JsonValue } from '../../../model/json';
-import { LatestOnly } from '../../../toolkit/load_kit';
+import { LatestOnly, OneInFlight } from '../../../toolkit/load_kit';
 import type { Controller } from '../../../toolkit/registry';
 import { AllCharacterList } from '../../../util_widgets/character_side_picker';
 import { IndicatorResult } from '../../../util_widgets/refresh/indicator';
@@ -31,7 +31,7 @@ export class SoutFootballerBodyCardLogic implements Controller {
   readonly refreshController = new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
   /** A new start letter supersedes the requests begun before it. */
   private readonly letters = new LatestOnly();
-  private readonly inFlight: { next?: Promise<void>; previous?: Promise<void> } = {};
+  private readonly inFlight = { next: new OneInFlight(), previous: new OneInFlight() };
 
   constructor(readonly filter: SoutFootballerConfig) {
     makeObservable(this, {
@@ -62,20 +62,13 @@ export class SoutFootballerBodyCardLogic implements Controller {
 
   /** One page in a direction; joins the request of that direction when one runs. */
   queryRequest(previous: boolean): Promise<void> {
-    const key = previous ? 'previous' : 'next';
-    const running = this.inFlight[key];
-    if (running) return running;
-    const p = this.load(previous).finally(() => {
-      if (this.inFlight[key] === p) delete this.inFlight[key];
-    });
-    this.inFlight[key] = p;
-    return p;
+    return this.inFlight[previous ? 'previous' : 'next'].run(() => this.load(previous));
   }
 
   resetFirstLetter(letter: string): void {
     this.letters.supersede();
-    this.inFlight.next = undefined;
-    this.inFlight.previous = undefined;
+    this.inFlight.next.forget();
+    this.inFlight.previous.forget();
     runInAction(() => {
       this.startLetter = letter;
       this.items = [];

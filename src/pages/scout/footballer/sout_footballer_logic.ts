@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { ScoutApi } from '../../../api/api_extension/zv_api_scout';
 import { ApiService } from '../../../api/api_service';
 import { ZvApi } from '../../../api/zv_api';
+import { OneInFlight } from '../../../toolkit/load_kit';
 import { registry, type Controller } from '../../../toolkit/registry';
 import { logger } from '../../../util_widgets/logger';
 import { SoutFootballerBodyCardLogic } from './sout_footballer_body_card_logic';
@@ -16,7 +17,7 @@ export class SoutFootballerLogic implements Controller {
   cardMode = false;
   /** Bumped with every new filter, so the list shown builds afresh. */
   filterSerial = 0;
-  private running: Promise<void> | undefined;
+  private readonly running = new OneInFlight();
   private closed = false;
 
   constructor() {
@@ -43,8 +44,7 @@ export class SoutFootballerLogic implements Controller {
 
   /** Loads the leagues and makes the first filter; a call while one runs joins it. */
   initRequest(): Promise<void> {
-    this.running ??= this.load().finally(() => (this.running = undefined));
-    return this.running;
+    return this.running.run(() => this.load());
   }
 
   private async load(): Promise<void> {
