@@ -1,39 +1,30 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { FootballerApi } from '../../../../api/api_extension/zv_api_footballer';
 import { eventCenter, kEventFootballerFocusStatusUpdate } from '../../../../events';
 import type { FootballerOverviewInfo } from '../../../../model/footballer';
-import type { Controller } from '../../../../toolkit/registry';
+import { Loadable, OneInFlight } from '../../../../toolkit/load_kit';
 import { askServer } from '../../../../api/ask_server';
 
 /** The overview tab: one summary request; each success tells the page whether the user follows the footballer. */
-export class FootballerOverviewLogic implements Controller {
-  loading = false;
-  error = false;
-  summary: FootballerOverviewInfo | undefined = undefined;
-  private closed = false;
+export class FootballerOverviewLogic extends Loadable<FootballerOverviewInfo> {
+  private readonly once = new OneInFlight();
 
   constructor(readonly footballerCode: string) {
-    makeObservable(this, { loading: observable, error: observable, summary: observableRef });
+    super();
   }
 
-  onInit(): void {
-    void this.requestData();
+  get summary(): FootballerOverviewInfo | undefined {
+    return this.data;
   }
 
-  onClose(): void {
-    this.closed = true;
+  protected override fetch() {
+    return askServer('loading the footballer summary', (api) => FootballerApi.footballerOverviewInfo(api, this.footballerCode));
   }
 
-  async requestData(): Promise<void> {
-    if (this.loading) return;
-    runInAction(() => (this.loading = true));
-    const { ok, data } = await askServer('loading the footballer summary', (api) => FootballerApi.footballerOverviewInfo(api, this.footballerCode));
-    if (this.closed) return;
-    runInAction(() => {
-      this.error = !ok;
-      if (ok) this.summary = data;
-      this.loading = false;
+  /** A load asked for while one runs joins it. */
+  override async requestData(): Promise<void> {
+    return this.once.run(async () => {
+      if (!(await this.load()) || this.error) return;
+      eventCenter.emit(kEventFootballerFocusStatusUpdate, { playerCode: this.footballerCode, didCollect: this.data?.iscollect === 1 });
     });
-    if (ok) eventCenter.emit(kEventFootballerFocusStatusUpdate, { playerCode: this.footballerCode, didCollect: data?.iscollect === 1 });
   }
 }

@@ -1,7 +1,6 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { FootballerApi } from '../../../../api/api_extension/zv_api_footballer';
 import type { FootballerStatInfo } from '../../../../model/footballer';
-import type { Controller } from '../../../../toolkit/registry';
+import { Loadable, OneInFlight } from '../../../../toolkit/load_kit';
 import { askServer } from '../../../../api/ask_server';
 
 /** What the career answer shows: outfield cells (four groups), goalkeeper cells, or nothing. */
@@ -13,28 +12,23 @@ export function statMode(d: FootballerStatInfo | undefined): { mode: 'outfield' 
   return undefined;
 }
 
-/** The season statistics tab: the career tables, loaded once. */
-export class FootballerStatLogic implements Controller {
-  loading = false;
-  error = false;
-  data: FootballerStatInfo | undefined = undefined;
+/** The season statistics tab: the career tables; a load asked for while one runs joins it. */
+export class FootballerStatLogic extends Loadable<FootballerStatInfo> {
+  private readonly once = new OneInFlight();
 
   constructor(readonly footballerCode: string) {
-    makeObservable(this, { loading: observable, error: observable, data: observableRef });
+    super();
   }
 
-  onInit(): void {
-    void this.requestStatInfo();
+  protected override fetch() {
+    return askServer('loading the career', (api) => FootballerApi.footballerStatInfo(api, this.footballerCode));
   }
 
-  async requestStatInfo(): Promise<void> {
-    if (this.loading) return;
-    runInAction(() => (this.loading = true));
-    const { ok, data } = await askServer('loading the career', (api) => FootballerApi.footballerStatInfo(api, this.footballerCode));
-    runInAction(() => {
-      this.error = !ok;
-      if (ok) this.data = data;
-      this.loading = false;
-    });
+  override requestData(): Promise<void> {
+    return this.once.run(() => super.requestData());
+  }
+
+  requestStatInfo(): Promise<void> {
+    return this.requestData();
   }
 }

@@ -1,7 +1,7 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { FootballerApi } from '../../../../api/api_extension/zv_api_footballer';
 import type { FootballerTransferInfo } from '../../../../model/footballer';
-import type { Controller } from '../../../../toolkit/registry';
+import { Loadable, OneInFlight } from '../../../../toolkit/load_kit';
 import { askServer } from '../../../../api/ask_server';
 
 export function transferWindowText(t: number): string {
@@ -39,28 +39,30 @@ export function transferChain(data: readonly FootballerTransferInfo[]): Transfer
   return out;
 }
 
-/** The transfer tab: the record, last transfer first. */
-export class FootballerTransferLogic implements Controller {
-  loading = false;
-  error = false;
-  data: FootballerTransferInfo[] = [];
+/** The transfer tab: the record, last transfer first; a load asked for while one runs joins it. */
+export class FootballerTransferLogic extends Loadable<FootballerTransferInfo[]> {
+  declare data: FootballerTransferInfo[];
+  private readonly once = new OneInFlight();
 
   constructor(readonly footballerCode: string) {
-    makeObservable(this, { loading: observable, error: observable, data: observableRef });
+    super();
+    runInAction(() => (this.data = []));
   }
 
-  onInit(): void {
-    void this.requestStatInfo();
+  protected override fetch() {
+    return askServer('loading the transfers', (api) => FootballerApi.footballerTransferRecord(api, this.footballerCode));
   }
 
-  async requestStatInfo(): Promise<void> {
-    if (this.loading) return;
-    runInAction(() => (this.loading = true));
-    const { ok, data: list } = await askServer('loading the transfers', (api) => FootballerApi.footballerTransferRecord(api, this.footballerCode));
-    runInAction(() => {
-      this.error = !ok;
-      if (ok && list && list.length > 0) this.data = [...list].reverse();
-      this.loading = false;
-    });
+  /** An empty record keeps the moves shown. */
+  protected override keep(list: FootballerTransferInfo[] | undefined): FootballerTransferInfo[] {
+    return list && list.length > 0 ? [...list].reverse() : this.data;
+  }
+
+  override requestData(): Promise<void> {
+    return this.once.run(() => super.requestData());
+  }
+
+  requestStatInfo(): Promise<void> {
+    return this.requestData();
   }
 }
