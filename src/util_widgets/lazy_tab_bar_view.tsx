@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PageController, PageView } from '../toolkit/page_view';
 import { TabController } from '../toolkit/tab_controller';
 import './lazy_tab_bar_view.css';
@@ -62,7 +62,8 @@ export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = f
     let last = controller.index;
     const onSelect = () => {
       const i = controller.index;
-      buildRef.current(i);
+      // The tab row answers the tap at once; a page shown for the first time is built right after.
+      startTransition(() => buildRef.current(i));
       const jump = jumpOnly || Math.abs(i - last) > 1 || (controller instanceof ZvTabController && controller.jumping);
       if (jump) pc.jumpToPage(i);
       else pc.animateToPage(i);
