@@ -74,8 +74,9 @@ export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = f
       if (p === undefined) return;
       const lo = Math.floor(p);
       const hi = Math.ceil(p);
-      // Only the neighbours of the selected page come into view under a finger.
-      if (Math.abs(lo - controller.index) <= 1 && Math.abs(hi - controller.index) <= 1) buildRef.current(lo, hi);
+      // Only the neighbours of the selected page come into view under a finger; like a
+      // tapped page, each is built in React's own time, never inside the scroll event.
+      if (Math.abs(lo - controller.index) <= 1 && Math.abs(hi - controller.index) <= 1) startTransition(() => buildRef.current(lo, hi));
       const keep = keepRef.current;
       // Settled on the selected page: the pages not kept alive go.
       const at = Math.round(p);
