@@ -31,15 +31,11 @@ export default defineConfig({
     rolldownOptions: {
       // The browser tests' build adds the test-only gallery page as a second entry.
       ...(process.env.ZV_E2E_GALLERY ? { input: { index: 'index.html', gallery: 'e2e/gallery/index.html' } } : {}),
-      treeshake: {
-        // Ionic's component modules only define custom elements; let unused ones drop out.
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-/.test(id),
-      },
     },
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
     // Tests that talk to an in-process data server run alongside every other file.

@@ -155,6 +155,8 @@ function createHttpClient(): AxiosInstance {
     transformResponse: [(d: unknown) => d],
     validateStatus: (s) => s >= 200 && s < 300,
   });
+  // No headers of our own but those a request asks for: a GET adds "accept", a POST none.
+  delete client.defaults.headers.common.Accept;
   requestLoggerInterceptor(client);
   return client;
 }

@@ -130,17 +130,21 @@ export const resultText = Object.assign(optionalResult(V.text), { typeName: 'Str
 
 const inFlight = new Map<string, Promise<ZvResponse<unknown>>>();
 
+/** Data worth keeping: present, and not an empty list or map. */
+function hasData(d: unknown): boolean {
+  if (d === undefined || d === null) return false;
+  if (Array.isArray(d)) return d.length > 0;
+  if (d instanceof Map || d instanceof Set) return d.size > 0;
+  return true;
+}
+
 /**
  * A look-up answered from ZvResponseCacheManager once it has succeeded for its key.
  * Each caller gets its own copy of the data (callers narrow it), the stored envelope
- * stays as the server sent it, and callers that overlap share one request. `keep`
- * narrows which successes are stored (default: every success).
+ * stays as the server sent it, and callers that overlap share one request. A success
+ * without data is not kept, so a page's reload can still get the data.
  */
-export async function cachedOp<T>(
-  key: string,
-  load: () => Promise<ZvResponse<T>>,
-  { keep = (r: ZvResponse<T>) => r.success }: { keep?: (r: ZvResponse<T>) => boolean } = {},
-): Promise<ZvResponse<T>> {
+export async function cachedOp<T>(key: string, load: () => Promise<ZvResponse<T>>): Promise<ZvResponse<T>> {
   const copy = (r: ZvResponse<T>) => new ZvResponse<T>(r.success, r.code, r.msg, deepCopy(r.data));
   const cache = ZvResponseCacheManager.shared;
   const hit = cache.getCachedResponse<T>(key);
@@ -148,7 +152,7 @@ export async function cachedOp<T>(
   let p = inFlight.get(key) as Promise<ZvResponse<T>> | undefined;
   if (!p) {
     p = load().then((r) => {
-      if (keep(r)) cache.cacheResponse(key, r);
+      if (r.success && hasData(r.data)) cache.cacheResponse(key, r);
       return r;
     });
     const shared = p;
