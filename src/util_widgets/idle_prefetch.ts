@@ -17,7 +17,7 @@ function whenIdle(run: () => void, timeoutMs: number): () => void {
  * screen the user is looking at. A load that fails is left to the tap that needs it.
  * Answers a stop for a view that goes before the loads are done.
  */
-export function prefetchWhenIdle(loads: readonly Load[], { afterMs = 1000, idleTimeoutMs = 2000 } = {}): () => void {
+export function prefetchWhenIdle(loads: readonly Load[], { afterMs = 2000, idleTimeoutMs = 2000 } = {}): () => void {
   let stopped = false;
   let cancel = () => {};
   const next = (i: number) => {
