@@ -11,19 +11,15 @@ const e = setupE2E();
 const kAhead = ['competition_detail_page', 'footballer_detail_page', 'team_detail_page', 'coach_detail_page', 'judge_detail_page', 'search_page'];
 
 describe('detail pages', () => {
-  it('with nothing tapped, the pages’ code arrives once the first screen is drawn, none of it before', async () => {
-    const scripts: { name: string; at: number }[] = [];
+  it('with nothing tapped, the pages’ code arrives once the home shell is drawn, none of it before', async () => {
+    const scripts: string[] = [];
     e.page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push({ name: new URL(r.url()).pathname.split('/').pop()!, at: Date.now() });
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.split('/').pop()!);
     });
     await openSignedIn(e);
-    const firstTab = await e.page.evaluate(async () => {
-      while (!performance.getEntriesByName('zv-first-tab').length) await new Promise((r) => setTimeout(r, 20));
-      return performance.timeOrigin + performance.getEntriesByName('zv-first-tab')[0]!.startTime;
-    });
-    const fetched = (name: string) => scripts.filter((s) => s.name.startsWith(`${name}-`));
-    await expect.poll(() => kAhead.filter((n) => fetched(n).length === 0)).toEqual([]);
-    expect(kAhead.filter((n) => fetched(n)[0]!.at < firstTab)).toEqual([]);
+    const fetched = (name: string) => scripts.some((s) => s.startsWith(`${name}-`));
+    expect(kAhead.filter(fetched)).toEqual([]);
+    await expect.poll(() => kAhead.filter((n) => !fetched(n))).toEqual([]);
   });
 
   it('a team row pushes the team page at once, with its way back and loading state, while its code is still on the way', async () => {

@@ -75,11 +75,9 @@ export const ZvMainTabWidget = observer(function ZvMainTabWidget() {
   const isLogin = UserManager.shared.isLogin;
   const [inset] = useState(() => platform().appInfo.bottomInset());
   useEffect(() => {
-    // Read by the start-up benchmark: the first tab is on screen.
-    if (!performance.getEntriesByName('zv-first-tab').length) requestAnimationFrame(() => performance.mark('zv-first-tab'));
+    // What the next taps open: its code is fetched once the first screen has settled.
+    return prefetchWhenIdle([...detailPagePreloads, SearchFrame.preload, RankPageWidget.preload, ScoutPage.preload, ZVMinePage.preload]);
   }, []);
-  // What the next taps open: its code is fetched once the first screen has settled.
-  useEffect(() => prefetchWhenIdle([...detailPagePreloads, SearchFrame.preload, RankPageWidget.preload, ScoutPage.preload, ZVMinePage.preload]), []);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let alive = true;

@@ -8,13 +8,14 @@ import { ZvToast } from '../util_widgets/toast/zv_toast';
 import { UserManager } from '../util_widgets/user_manager';
 import { ApiService, type Answer, type Headers, type QueryParams, type RequestOptions } from './api_service';
 import { deepCopy } from '../model/deep_copy';
+import { requestWait } from './request_wait';
 import { ZvResponse, ZvResponseCacheManager, type Parse } from './zv_response';
+
+export { kRequestWaitMs } from './request_wait';
 
 // The facade every screen calls the data server through. Operations live in
 // domain groups (api_extension/), each a function taking the ZvApi first.
 
-/** Every request of the app waits this long before it is sent. */
-export const kRequestWaitMs = 1000;
 /** The "请重新登录" toast follows a forced logout after this delay. */
 export const kReloginToastDelayMs = 1000;
 
@@ -22,9 +23,12 @@ const kTokenName = 'userToken';
 const kJwtTokenKey = 'jwtToken';
 
 export const ApiFuture = {
-  /** Every request: one second's wait, then the request; a 401 answer while logged in logs out. */
-  async apiHandle(action: () => Promise<Answer>): Promise<Answer> {
-    await new Promise((r) => setTimeout(r, kRequestWaitMs));
+  /**
+   * Every request: one second's wait, then the request; a 401 answer while logged in logs out.
+   * `wait` is that second when it was started before the request's code ran.
+   */
+  async apiHandle(action: () => Promise<Answer>, wait: Promise<void> = requestWait()): Promise<Answer> {
+    await wait;
     const answer = await action();
     if (answer instanceof JsonObject) {
       const code = answer.get('code');
@@ -88,14 +92,14 @@ export class ZvApi {
       // Read after the wait, so a login or logout during it already applies.
       const headers: Headers = { ...ZvApi.commonHeader() };
       return this.service.getJson(baseUrl, headers, opts.params, path, opts);
-    });
+    }, opts.wait);
   }
 
   postJson(baseUrl: string, body: Record<string, unknown>, path: string, opts: RequestOptions = {}): Promise<Answer> {
     return ApiFuture.apiHandle(() => {
       const headers: Headers = { ...ZvApi.commonHeader() };
       return this.service.postJson(baseUrl, body, headers, path, opts);
-    });
+    }, opts.wait);
   }
 }
 
