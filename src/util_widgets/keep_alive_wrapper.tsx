@@ -2,9 +2,8 @@ import { useRef, type ReactNode } from 'react';
 
 /**
  * Builds its child the first time it is shown and keeps it mounted while hidden.
- * A hidden child stays laid out and painted beside the screen rather than leaving
- * the layout: it keeps its scroll offsets and list places, and coming back
- * recomputes nothing.
+ * Hidden by content-visibility rather than display: the child keeps its layout, its
+ * scroll offsets and its list places, and coming back lays nothing out anew.
  */
 export function KeepAliveWrapper({ visible, children }: { visible: boolean; children: ReactNode }) {
   const built = useRef(false);
