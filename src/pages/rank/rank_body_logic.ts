@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { OneInFlight } from '../../toolkit/load_kit';
+import { OneInFlight } from '../../toolkit/load_guard';
 import type { Controller } from '../../toolkit/registry';
 import { IndicatorResult } from '../../util_widgets/refresh/indicator';
 import { RefreshController } from '../../util_widgets/refresh/refresh_controller';

@@ -3,7 +3,7 @@ import { RankFootballerApi } from '../../api/api_extension/zv_api_rank';
 import { ApiService } from '../../api/api_service';
 import { ZvApi } from '../../api/zv_api';
 import type { RankLeagueType } from '../../constants/zv_enums';
-import { OneInFlight } from '../../toolkit/load_kit';
+import { OneInFlight } from '../../toolkit/load_guard';
 import type { Controller } from '../../toolkit/registry';
 import { TabController } from '../../toolkit/tab_controller';
 import { logger } from '../../util_widgets/logger';

@@ -5,7 +5,7 @@ import { ZvApi } from '../../../api/zv_api';
 import type { ZvResponse } from '../../../api/zv_response';
 import type { Competition } from '../../../model/competition';
 import type { FocusFootballer, Team } from '../../../model/myfocus';
-import { OneInFlight } from '../../../toolkit/load_kit';
+import { OneInFlight } from '../../../toolkit/load_guard';
 import type { Controller } from '../../../toolkit/registry';
 import { ZvTabController } from '../../../util_widgets/lazy_tab_bar_view';
 import { logger } from '../../../util_widgets/logger';

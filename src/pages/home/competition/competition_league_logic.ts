@@ -4,7 +4,7 @@ import { ApiService } from '../../../api/api_service';
 import { ZvApi } from '../../../api/zv_api';
 import { CompetitionDateTime, type Competition } from '../../../model/competition';
 import type { League } from '../../../model/league';
-import { OneInFlight } from '../../../toolkit/load_kit';
+import { OneInFlight } from '../../../toolkit/load_guard';
 import type { Controller } from '../../../toolkit/registry';
 import { IndicatorResult } from '../../../util_widgets/refresh/indicator';
 import { RefreshController } from '../../../util_widgets/refresh/refresh_controller';

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { League } from '../../../model/league';
-import { LatestOnly } from '../../../toolkit/load_kit';
+import { LatestOnly } from '../../../toolkit/load_guard';
 import type { Controller } from '../../../toolkit/registry';
 import { ZvTabController } from '../../../util_widgets/lazy_tab_bar_view';
 import { LeagueManager } from '../../../util_widgets/league_manager';

@@ -6,7 +6,7 @@ import { ZvApi } from '../../../api/zv_api';
 import { eventCenter, kEventVideoFocusStatusUpdate } from '../../../events';
 import type { League, LeagueSessionConf } from '../../../model/league';
 import type { LeagueHighlight } from '../../../model/scoreboard';
-import { LatestOnly, OneInFlight } from '../../../toolkit/load_kit';
+import { LatestOnly, OneInFlight } from '../../../toolkit/load_guard';
 import type { Controller } from '../../../toolkit/registry';
 import { LeagueManager } from '../../../util_widgets/league_manager';
 import { logger } from '../../../util_widgets/logger';

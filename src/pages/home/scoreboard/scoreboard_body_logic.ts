@@ -3,7 +3,7 @@ import { ScoreboardApi } from '../../../api/api_extension/zv_api_scoreboard';
 import { ApiService } from '../../../api/api_service';
 import { ZvApi } from '../../../api/zv_api';
 import type { ScoreboardPart } from '../../../model/scoreboard';
-import { OneInFlight } from '../../../toolkit/load_kit';
+import { OneInFlight } from '../../../toolkit/load_guard';
 import type { Controller } from '../../../toolkit/registry';
 import { ZvTabController } from '../../../util_widgets/lazy_tab_bar_view';
 import { logger } from '../../../util_widgets/logger';

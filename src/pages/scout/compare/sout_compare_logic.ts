@@ -3,7 +3,7 @@ import { ScoutApi } from '../../../api/api_extension/zv_api_scout';
 import { ApiService } from '../../../api/api_service';
 import { ZvApi } from '../../../api/zv_api';
 import type { ZvResponse } from '../../../api/zv_response';
-import { LatestOnly } from '../../../toolkit/load_kit';
+import { LatestOnly } from '../../../toolkit/load_guard';
 import type { ScoutCompareFootballer, ScoutCompareTeam, SoutLeague } from '../../../model/scout';
 import type { Controller } from '../../../toolkit/registry';
 import { logger } from '../../../util_widgets/logger';

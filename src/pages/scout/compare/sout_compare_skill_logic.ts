@@ -3,7 +3,7 @@ import { ScoutApi, type ScoutFigureType } from '../../../api/api_extension/zv_ap
 import { ApiService } from '../../../api/api_service';
 import { ZvApi } from '../../../api/zv_api';
 import type { ZvResponse } from '../../../api/zv_response';
-import { LatestOnly } from '../../../toolkit/load_kit';
+import { LatestOnly } from '../../../toolkit/load_guard';
 import { JsonNumber, type JsonValue } from '../../../model/json';
 import type { SeasonLeagueMap, SoutLeagueTeam, SoutLeagueTeamFootballer } from '../../../model/scout';
 import type { Controller } from '../../../toolkit/registry';

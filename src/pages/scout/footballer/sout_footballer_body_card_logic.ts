@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { JsonValue } from '../../../model/json';
-import { LatestOnly, OneInFlight } from '../../../toolkit/load_kit';
+import { LatestOnly, OneInFlight } from '../../../toolkit/load_guard';
 import type { Controller } from '../../../toolkit/registry';
 import { AllCharacterList } from '../../../util_widgets/character_side_picker';
 import { IndicatorResult } from '../../../util_widgets/refresh/indicator';

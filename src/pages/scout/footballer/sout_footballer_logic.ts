@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { ScoutApi } from '../../../api/api_extension/zv_api_scout';
 import { ApiService } from '../../../api/api_service';
 import { ZvApi } from '../../../api/zv_api';
-import { OneInFlight } from '../../../toolkit/load_kit';
+import { OneInFlight } from '../../../toolkit/load_guard';
 import { registry, type Controller } from '../../../toolkit/registry';
 import { logger } from '../../../util_widgets/logger';
 import { SoutFootballerBodyCardLogic } from './sout_footballer_body_card_logic';

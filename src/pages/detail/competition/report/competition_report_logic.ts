@@ -4,7 +4,7 @@ import { ApiService } from '../../../../api/api_service';
 import { ZvApi } from '../../../../api/zv_api';
 import type { ZvResponse } from '../../../../api/zv_response';
 import type { CompReportConf, CompReportGame } from '../../../../model/competition_report';
-import { LatestOnly } from '../../../../toolkit/load_kit';
+import { LatestOnly } from '../../../../toolkit/load_guard';
 import type { Route } from '../../../../toolkit/navigator';
 import type { Controller } from '../../../../toolkit/registry';
 import { TabController } from '../../../../toolkit/tab_controller';

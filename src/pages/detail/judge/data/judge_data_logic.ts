@@ -4,7 +4,7 @@ import { newApi } from '../../../../api/ask_server';
 import { CompetitionResultType, CompetitionResultTypeMap } from '../../../../constants/zv_enums';
 import type { JudgeData, LeagueYear } from '../../../../model/judge';
 import type { League } from '../../../../model/league';
-import { LatestOnly } from '../../../../toolkit/load_kit';
+import { LatestOnly } from '../../../../toolkit/load_guard';
 import type { Controller } from '../../../../toolkit/registry';
 import type { HexagonalChartDataSet } from '../../../../util_widgets/charts/hexagonal_chart';
 import type { RatioPieChartData } from '../../../../util_widgets/charts/ratio_pie_chart';
