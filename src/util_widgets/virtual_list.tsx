@@ -58,6 +58,11 @@ function scrollerOf(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** What is drawn holds what is needed (nothing needed: nothing drawn). */
+function covers([a, b]: Range, [c, d]: Range): boolean {
+  return c === d ? a === b : c >= a && d <= b;
+}
+
 /** First row whose bottom is below `y`. */
 function rowAt(l: Layout, y: number): number {
   let lo = 0;
@@ -71,10 +76,10 @@ function rowAt(l: Layout, y: number): number {
   return lo;
 }
 
-/** The rows that meet [top - margin, top + view + margin]. */
+/** The rows that meet [top - margin, top + view + margin]; none while the view has no height. */
 export function rangeAt(l: Layout, top: number, view: number, margin: number): Range {
   const n = l.keys.length;
-  if (n === 0) return [0, 0];
+  if (n === 0 || view <= 0) return [0, 0];
   const first = rowAt(l, Math.max(0, top - margin));
   const bottom = top + view + margin;
   let last = first;
@@ -144,7 +149,7 @@ export function VirtualList(props: VirtualListProps) {
   const measured = useRef(new Map<string, number>()).current;
   const [version, setVersion] = useState(0);
   const [range, setRange] = useState<Range | null>(null);
-  const view = useRef({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
+  const view = useRef({ top: 0, height: 0 });
 
   const keys: string[] = [];
   for (let i = 0; i < count; i++) keys.push(rowKey(i));
@@ -159,9 +164,10 @@ export function VirtualList(props: VirtualListProps) {
   live.current = props;
 
   // What is drawn: the range the scroller asked for, clamped to the rows there are now.
-  const shown = range ?? rangeAt(layout, 0, view.current.height, overscan);
-  const from = Math.min(shown[0], Math.max(0, count - 1));
-  const to = Math.min(Math.max(shown[1], from + 1), count);
+  // Nothing before the scroller is known (it may be hidden); its first check comes before paint.
+  const shown = range ?? [0, 0];
+  const to = Math.min(shown[1], count);
+  const from = Math.min(shown[0], to);
   const rangeRef = useRef<Range>([from, to]);
   rangeRef.current = [from, to];
 
@@ -192,28 +198,38 @@ export function VirtualList(props: VirtualListProps) {
     [observer],
   );
 
+  // The drawn range follows the view once it runs short; a hidden scroller (no height) draws nothing.
+  const follow = useMemo(
+    () => (sc: HTMLElement) => {
+      const { top, height } = view.current;
+      // Without layout observers (tests without layout) the window stands for the view.
+      const h = typeof ResizeObserver === 'undefined' ? height || window.innerHeight : height;
+      const y = sc.scrollTop - top;
+      const l = layoutRef.current;
+      if (covers(rangeRef.current, rangeAt(l, y, h, overscan / 2)) && rangeRef.current[1] <= l.keys.length) return;
+      const next = rangeAt(l, y, h, overscan);
+      rangeRef.current = next;
+      setRange(next);
+    },
+    [overscan],
+  );
+
   // The scroller: its view height and the list's place in it; scrolling checks the range.
   useLayoutEffect(() => {
     const list = listRef.current!;
     const sc = scrollerOf(list);
     scroller.current = sc;
-    if (!sc) return;
+    if (!sc) {
+      // Nothing scrolls around the list: it is all on the page.
+      setRange([0, Number.MAX_SAFE_INTEGER]);
+      return;
+    }
     const place = () => {
       const a = list.getBoundingClientRect();
       const b = sc.getBoundingClientRect();
       view.current = { top: a.top - b.top - sc.clientTop + sc.scrollTop, height: sc.clientHeight };
     };
-    const check = () => {
-      const { top, height } = view.current;
-      const y = sc.scrollTop - top;
-      const l = layoutRef.current;
-      const need = rangeAt(l, y, height, overscan / 2);
-      const [a, b] = rangeRef.current;
-      if (need[0] >= a && need[1] <= b) return;
-      const next = rangeAt(l, y, height, overscan);
-      rangeRef.current = next;
-      setRange(next);
-    };
+    const check = () => follow(sc);
     place();
     check();
     const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => {
@@ -226,7 +242,7 @@ export function VirtualList(props: VirtualListProps) {
       ro?.disconnect();
       sc.removeEventListener('scroll', check);
     };
-  }, [overscan]);
+  }, [follow]);
 
   useLayoutEffect(() => () => observer?.disconnect(), [observer]);
 
@@ -237,8 +253,7 @@ export function VirtualList(props: VirtualListProps) {
     prevLayout.current = layout;
     const sc = scroller.current;
     if (!sc || !prev || prev === layout) return;
-    const { top, height } = view.current;
-    const y = sc.scrollTop - top;
+    const y = sc.scrollTop - view.current.top;
     if (y > 0 || keepInPlace) {
       const p = rowAt(prev, Math.max(0, y));
       const key = p >= 0 ? prev.keys[p] : undefined;
@@ -248,12 +263,8 @@ export function VirtualList(props: VirtualListProps) {
         if (Math.abs(delta) >= 0.5) sc.scrollTop += delta;
       }
     }
-    const y2 = sc.scrollTop - top;
-    const next = rangeAt(layout, y2, height, overscan);
-    const [a, b] = rangeRef.current;
-    const need = rangeAt(layout, y2, height, overscan / 2);
-    if (need[0] < a || need[1] > b || b > count) setRange(next);
-  }, [layout, keepInPlace, overscan, count]);
+    follow(sc);
+  }, [layout, keepInPlace, follow]);
 
   useImperativeHandle(
     props.handle,

@@ -39,8 +39,8 @@ export function TeamScheduleCell({ match, showMonth }: { match: TeamScheduleInfo
   );
 }
 
-const kCellHeight = 88;
-const kMonthHeight = 40;
+const kCellHeight = 89;
+const kMonthHeight = 20;
 
 const ScheduleList = observer(function ScheduleList({ logic }: { logic: TeamScheduleLogic }) {
   const list = logic.scheduleList;

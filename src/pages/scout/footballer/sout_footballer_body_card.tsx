@@ -52,7 +52,7 @@ export function SoutFootballerCardCell({ data }: { data: JsonValue[] }) {
 }
 
 const kCardHeight = 98;
-const kLetterHeight = 40;
+const kLetterHeight = 41;
 
 /** A letter heading stands above the first card and above each card whose letter differs from the one before. */
 const startsGroup = (items: readonly CardSoutFootballer[], i: number) => i === 0 || items[i - 1]!.letter !== items[i]!.letter;

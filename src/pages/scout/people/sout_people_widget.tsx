@@ -42,7 +42,7 @@ function Cell({ logo, cell, onTap }: { logo: string; cell: PeopleCell; onTap: ()
   );
 }
 
-const kCellHeight = 98;
+const kCellHeight = 110;
 
 const Body = observer(function Body({ logic, cellOf }: { logic: BodyLogic; cellOf: (row: SoutCoach | SoutJudge) => { logo: string; cell: PeopleCell; open: () => void } }) {
   const header = useMemo(() => ZvRefreshHeaderCreate(), []);

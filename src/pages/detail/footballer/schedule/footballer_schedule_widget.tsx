@@ -69,8 +69,8 @@ const PickerBar = observer(function PickerBar({ logic, route }: { logic: Footbal
   );
 });
 
-const kCellHeight = 88;
-const kMonthHeight = 40;
+const kCellHeight = 87;
+const kMonthHeight = 20;
 
 const ListArea = observer(function ListArea({ logic }: { logic: FootballerScheduleLogic }) {
   if (logic.listLoading) return EasyPerch.loading();
