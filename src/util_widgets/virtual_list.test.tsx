@@ -37,11 +37,24 @@ function measure(heights: Record<string, number>) {
   });
 }
 
+// Animation frames run when a test says so.
+let frames: FrameRequestCallback[] = [];
+function settle() {
+  for (let i = 0; i < 100 && frames.length; i++) {
+    const run = frames;
+    frames = [];
+    act(() => run.forEach((f) => f(0)));
+  }
+}
+
 const saved = globalThis.ResizeObserver;
+const savedFrame = globalThis.requestAnimationFrame;
 const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
 beforeEach(() => {
   observers = [];
+  frames = [];
   globalThis.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
+  globalThis.requestAnimationFrame = (f) => frames.push(f);
   Object.defineProperty(Element.prototype, 'clientHeight', {
     configurable: true,
     get(this: HTMLElement) {
@@ -51,6 +64,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   globalThis.ResizeObserver = saved;
+  globalThis.requestAnimationFrame = savedFrame;
   Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
 });
 
@@ -78,27 +92,46 @@ const scroll = (c: HTMLElement, y: number) => {
 };
 
 describe('VirtualList', () => {
-  it('draws only the rows near the view, in a box of the whole height, and follows the scroller', () => {
+  it('draws what the view shows at once and the rows beyond its edges one a frame, in a box of the whole height', () => {
     const { container } = render(<List ids={ids(0, 100)} />);
     const box = container.querySelector<HTMLElement>('[data-testid=scroller] > div')!;
     expect(box.style.height).toBe('10000px');
-    expect(shown(container).length).toBeLessThan(12);
-    expect(shown(container)[0]).toEqual(['r0', '0px']);
-    scroll(container, 3000);
+    expect(shown(container)).toEqual(ids(0, 4).map((k, i) => [k, `${i * 100}px`]));
+    settle();
     // 400 of view and 200 beyond each edge.
-    expect(shown(container)).toEqual(ids(28, 36).map((k, i) => [k, `${(28 + i) * 100}px`]));
+    expect(shown(container).map(([k]) => k)).toEqual(ids(0, 6));
+    scroll(container, 3000);
+    expect(shown(container).map(([k]) => k)).toEqual(ids(30, 34));
+    const grown: string[][] = [];
+    for (let i = 0; i < 4; i++) {
+      act(() => frames.splice(0).forEach((f) => f(0)));
+      grown.push(shown(container).map(([k]) => k!));
+    }
+    // Downwards first, then upwards, a row each time.
+    expect(grown.map((g) => [g[0], g.at(-1)])).toEqual([
+      ['r30', 'r34'],
+      ['r30', 'r35'],
+      ['r29', 'r35'],
+      ['r28', 'r35'],
+    ]);
+    expect(frames).toEqual([]);
     renders = [];
-    // Within what is drawn: nothing renders.
-    scroll(container, 3050);
-    expect(renders).toEqual([]);
-    scroll(container, 5000);
-    expect(shown(container).map(([k]) => k)).toEqual(ids(48, 56));
-    expect(renders).toEqual(ids(48, 56));
+    // Within what is drawn: nothing renders, and rows stay until they are far away.
+    scroll(container, 3300);
+    settle();
+    scroll(container, 3000);
+    settle();
+    expect(renders).toEqual(['r36', 'r37', 'r38']);
+    expect(shown(container).map(([k]) => k)).toEqual(ids(28, 39));
+    scroll(container, 6000);
+    settle();
+    expect(shown(container).map(([k]) => k)).toEqual(ids(58, 66));
   });
 
   it('puts measured heights in place of the estimates; a row grown above the view keeps the view where it is', () => {
     const { container } = render(<List ids={ids(0, 100)} />);
     const s = scroll(container, 1000);
+    settle();
     expect(shown(container)[0]).toEqual(['r8', '800px']);
     measure({ r8: 150, r9: 120 });
     // Both lie above the view: the rows on screen stay put, 70 further down the list.

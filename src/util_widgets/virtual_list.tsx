@@ -58,9 +58,30 @@ function scrollerOf(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** What is drawn holds what is needed (nothing needed: nothing drawn). */
-function covers([a, b]: Range, [c, d]: Range): boolean {
-  return c === d ? a === b : c >= a && d <= b;
+/**
+ * The next drawn range for a view at `y`. What the view shows is drawn at once; rows
+ * wanted beyond its edges come one per call (the caller's next frame), in the
+ * direction of travel first; rows far from the view are let go. `done`: nothing
+ * more to add for this view.
+ */
+export function nextRange(l: Layout, cur: Range, y: number, view: number, overscan: number, down: boolean): { next: Range; done: boolean } {
+  const n = l.keys.length;
+  if (n === 0 || view <= 0) return { next: [0, 0], done: true };
+  const must = rangeAt(l, y, view, 0);
+  const want = rangeAt(l, y, view, overscan);
+  const keep = rangeAt(l, y, view, overscan * 4);
+  let a = Math.max(cur[0], keep[0]);
+  let b = Math.min(cur[1], keep[1], n);
+  if (a >= b || must[0] < a || must[1] > b) {
+    // The view runs past what is drawn: draw what it shows, keeping what joins on.
+    const joins = a < b && must[0] <= b && must[1] >= a;
+    [a, b] = joins ? [Math.min(a, must[0]), Math.max(b, must[1])] : must;
+  } else if (down) {
+    if (b < want[1]) b++;
+    else if (a > want[0]) a--;
+  } else if (a > want[0]) a--;
+  else if (b < want[1]) b++;
+  return { next: [a, b], done: a <= want[0] && b >= want[1] };
 }
 
 /** First row whose bottom is below `y`. */
@@ -115,6 +136,11 @@ interface Cached {
   props: HTMLAttributes<HTMLDivElement> | undefined;
 }
 
+// The list's box has the height of all rows and no say of theirs in it: a row that comes or
+// goes lays out itself alone.
+const kBox: CSSProperties = { position: 'relative', overflowAnchor: 'none', contain: 'size layout style' };
+const kRow: CSSProperties = { position: 'absolute', left: 0, right: 0, contain: 'layout style' };
+
 const Slot = memo(function Slot({
   rowKey,
   index,
@@ -131,7 +157,7 @@ const Slot = memo(function Slot({
   observe: (el: HTMLDivElement) => () => void;
 }) {
   return (
-    <div {...cached.props} ref={observe} className={className} data-key={rowKey} data-index={index} style={{ position: 'absolute', left: 0, right: 0, top }}>
+    <div {...cached.props} ref={observe} className={className} data-key={rowKey} data-index={index} style={{ ...kRow, top }}>
       {cached.content}
     </div>
   );
@@ -198,21 +224,29 @@ export function VirtualList(props: VirtualListProps) {
     [observer],
   );
 
-  // The drawn range follows the view once it runs short; a hidden scroller (no height) draws nothing.
-  const follow = useMemo(
-    () => (sc: HTMLElement) => {
+  // The drawn range follows the view; rows still missing ahead come one a frame.
+  const frame = useRef(0);
+  const lastY = useRef(0);
+  const follow = useMemo(() => {
+    const step = (sc: HTMLElement) => {
+      frame.current = 0;
       const { top, height } = view.current;
       // Without layout observers (tests without layout) the window stands for the view.
       const h = typeof ResizeObserver === 'undefined' ? height || window.innerHeight : height;
       const y = sc.scrollTop - top;
+      const down = y >= lastY.current;
+      lastY.current = y;
       const l = layoutRef.current;
-      if (covers(rangeRef.current, rangeAt(l, y, h, overscan / 2)) && rangeRef.current[1] <= l.keys.length) return;
-      const next = rangeAt(l, y, h, overscan);
-      rangeRef.current = next;
-      setRange(next);
-    },
-    [overscan],
-  );
+      const { next, done } = nextRange(l, rangeRef.current, y, h, overscan, down);
+      if (next[0] !== rangeRef.current[0] || next[1] !== rangeRef.current[1]) {
+        rangeRef.current = next;
+        setRange(next);
+      }
+      if (!done && !frame.current && typeof requestAnimationFrame === 'function') frame.current = requestAnimationFrame(() => step(sc));
+    };
+    return step;
+  }, [overscan]);
+  useLayoutEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   // The scroller: its view height and the list's place in it; scrolling checks the range.
   useLayoutEffect(() => {
@@ -291,7 +325,7 @@ export function VirtualList(props: VirtualListProps) {
     rows.push(<Slot key={key} rowKey={key} index={i} top={layout.starts[i]!} className={props.rowClassName} cached={c} observe={observe} />);
   }
   return (
-    <div ref={listRef} className={props.className} data-testid={props.testId} style={{ position: 'relative', height: layout.total, overflowAnchor: 'none', ...props.style }}>
+    <div ref={listRef} className={props.className} data-testid={props.testId} style={{ ...kBox, height: layout.total, ...props.style }}>
       {count > 0 && rows}
     </div>
   );
