@@ -58,6 +58,10 @@ function scrollerOf(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+// Rows once drawn stay while they are this near the view: drawing a row again costs a
+// render, a layout and a paint in the frame that needs it, keeping it costs only memory.
+const kKeptPx = 10_000;
+
 /**
  * The next drawn range for a view at `y`. What the view shows is drawn at once; rows
  * wanted beyond its edges come one per call (the caller's next frame), in the
@@ -69,7 +73,7 @@ export function nextRange(l: Layout, cur: Range, y: number, view: number, oversc
   if (n === 0 || view <= 0) return { next: [0, 0], done: true };
   const must = rangeAt(l, y, view, 0);
   const want = rangeAt(l, y, view, overscan);
-  const keep = rangeAt(l, y, view, overscan * 4);
+  const keep = rangeAt(l, y, view, Math.max(kKeptPx, overscan * 4));
   let a = Math.max(cur[0], keep[0]);
   let b = Math.min(cur[1], keep[1], n);
   if (a >= b || must[0] < a || must[1] > b) {
