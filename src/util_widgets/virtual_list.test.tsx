@@ -128,6 +128,17 @@ describe('VirtualList', () => {
     expect(shown(container).map(([k]) => k)).toEqual(ids(58, 66));
   });
 
+  it('lets rows go once they are far from the view', () => {
+    const { container } = render(<List ids={ids(0, 300)} />);
+    for (let y = 0; y <= 15_000; y += 300) {
+      scroll(container, y);
+      settle();
+    }
+    // 10 000 px kept above the view, 200 px drawn ahead below it.
+    const keys = shown(container).map(([k]) => k);
+    expect([keys[0], keys.at(-1), keys.length]).toEqual(['r50', 'r155', 106]);
+  });
+
   it('puts measured heights in place of the estimates; a row grown above the view keeps the view where it is', () => {
     const { container } = render(<List ids={ids(0, 100)} />);
     const s = scroll(container, 1000);
