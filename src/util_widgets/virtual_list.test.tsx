@@ -47,18 +47,20 @@ function settle() {
   }
 }
 
+let viewHeight = 400;
 const saved = globalThis.ResizeObserver;
 const savedFrame = globalThis.requestAnimationFrame;
 const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
 beforeEach(() => {
   observers = [];
   frames = [];
+  viewHeight = 400;
   globalThis.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
   globalThis.requestAnimationFrame = (f) => frames.push(f);
   Object.defineProperty(Element.prototype, 'clientHeight', {
     configurable: true,
     get(this: HTMLElement) {
-      return this.dataset.testid === 'scroller' ? 400 : 0;
+      return this.dataset.testid === 'scroller' ? viewHeight : 0;
     },
   });
 });
@@ -126,6 +128,17 @@ describe('VirtualList', () => {
     scroll(container, 6000);
     settle();
     expect(shown(container).map(([k]) => k)).toEqual(ids(58, 66));
+  });
+
+  it('draws nothing while its scroller has no height (a hidden page), and the view once it has', () => {
+    viewHeight = 0;
+    const { container } = render(<List ids={ids(0, 100)} />);
+    settle();
+    expect(shown(container)).toEqual([]);
+    viewHeight = 400;
+    const sc = container.querySelector('[data-testid=scroller]')!;
+    act(() => observers.filter((o) => o.els.has(sc)).forEach((o) => o.cb([], o as unknown as ResizeObserver)));
+    expect(shown(container).map(([k]) => k)).toEqual(ids(0, 4));
   });
 
   it('lets rows go once they are far from the view', () => {
