@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { imageCache, isHttpUrl, type ImageCache } from './image_cache';
+import { pictureMemory, type PictureBox } from './picture_memory';
 
 export interface NetworkImageProps {
   /** The picture's address. Only http(s) is fetched; anything else (none, "", a file: or data: address) shows the error picture. */
@@ -10,6 +11,7 @@ export interface NetworkImageProps {
   error?: string;
   /** How the picture fills its box (CSS object-fit); default "cover". */
   fit?: CSSProperties['objectFit'];
+  /** With both in pixels, the picture is decoded at the box's device pixels. */
   width?: number | string;
   height?: number | string;
   className?: string;
@@ -24,33 +26,32 @@ type Phase = { kind: 'loading' } | { kind: 'loaded'; objectUrl: string } | { kin
 /** A network picture through the image cache, with its placeholder and error pictures. */
 export function NetworkImage({ src, placeholder, error, fit = 'cover', width, height, className, style, alt = '', cache = imageCache }: NetworkImageProps) {
   const usable = isHttpUrl(src);
-  const [phase, setPhase] = useState<{ src: string | null | undefined; p: Phase }>({ src, p: { kind: usable ? 'loading' : 'error' } });
-  // A new address starts over from the placeholder.
-  const current: Phase = phase.src === src ? phase.p : { kind: usable ? 'loading' : 'error' };
+  const box: PictureBox | undefined = typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0 ? { width, height, fit: String(fit) } : undefined;
+  const memory = pictureMemory(cache);
+  const key = `${box ? `${box.width}x${box.height}/${box.fit} ` : ''}${src ?? ''}`;
+  const [phase, setPhase] = useState<{ key: string; p: Phase } | undefined>(undefined);
+  let current: Phase;
+  if (phase?.key === key) current = phase.p;
+  else {
+    // A picture at hand shows at once; a new address starts over from the placeholder.
+    const kept = usable ? memory.kept(src, box) : undefined;
+    current = kept ? { kind: 'loaded', objectUrl: kept } : { kind: usable ? 'loading' : 'error' };
+  }
+  const waiting = current.kind === 'loading';
 
   useEffect(() => {
-    if (!isHttpUrl(src)) {
-      setPhase({ src, p: { kind: 'error' } });
-      return;
-    }
+    if (!waiting || !isHttpUrl(src)) return;
     let alive = true;
-    let objectUrl: string | undefined;
-    setPhase({ src, p: { kind: 'loading' } });
-    cache.getImage(src).then(
-      (blob) => {
-        if (!alive) return;
-        objectUrl = URL.createObjectURL(blob);
-        setPhase({ src, p: { kind: 'loaded', objectUrl } });
-      },
-      () => {
-        if (alive) setPhase({ src, p: { kind: 'error' } });
-      },
+    const at: PictureBox | undefined = box && { ...box };
+    memory.get(src, at).then(
+      (objectUrl) => alive && setPhase({ key, p: { kind: 'loaded', objectUrl } }),
+      () => alive && setPhase({ key, p: { kind: 'error' } }),
     );
     return () => {
       alive = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [src, cache]);
+    // The key stands for the address and the box.
+  }, [key, waiting, memory]);
 
   const shown = current.kind === 'loaded' ? current.objectUrl : current.kind === 'loading' ? placeholder : (error ?? placeholder);
   const boxStyle: CSSProperties = { width, height, objectFit: fit, display: 'block', ...style };
@@ -63,8 +64,9 @@ export function NetworkImage({ src, placeholder, error, fit = 'cover', width, he
       alt={alt}
       data-state={current.kind}
       draggable={false}
+      decoding="async"
       // A file that cannot be decoded counts as a failed load.
-      onError={current.kind === 'loaded' ? () => setPhase({ src, p: { kind: 'error' } }) : undefined}
+      onError={current.kind === 'loaded' ? () => setPhase({ key, p: { kind: 'error' } }) : undefined}
     />
   );
 }
