@@ -19,28 +19,55 @@ export interface NetworkImageProps {
   cache?: ImageCache;
 }
 
+// Rows of long lists come and go while scrolling. A picture shown lately stays at hand
+// as one object URL per address: a row that comes back shows it in its first frame, and
+// the browser reuses the decoded picture instead of reading the cache and decoding again.
+export const kKeptPictures = 400;
+const keptByCache = new WeakMap<ImageCache, Map<string, string>>();
+
+function keptOf(cache: ImageCache): Map<string, string> {
+  let m = keptByCache.get(cache);
+  if (!m) keptByCache.set(cache, (m = new Map()));
+  return m;
+}
+
+function keep(cache: ImageCache, url: string, blob: Blob): string {
+  const kept = keptOf(cache);
+  const known = kept.get(url);
+  if (known) return known;
+  const objectUrl = URL.createObjectURL(blob);
+  kept.set(url, objectUrl);
+  if (kept.size > kKeptPictures) {
+    // The oldest goes; a view still showing it keeps its decoded picture.
+    const [oldest, oldUrl] = kept.entries().next().value as [string, string];
+    kept.delete(oldest);
+    URL.revokeObjectURL(oldUrl);
+  }
+  return objectUrl;
+}
+
 type Phase = { kind: 'loading' } | { kind: 'loaded'; objectUrl: string } | { kind: 'error' };
+
+function firstPhase(src: string | null | undefined, cache: ImageCache): Phase {
+  if (!isHttpUrl(src)) return { kind: 'error' };
+  const known = keptByCache.get(cache)?.get(src);
+  return known ? { kind: 'loaded', objectUrl: known } : { kind: 'loading' };
+}
 
 /** A network picture through the image cache, with its placeholder and error pictures. */
 export function NetworkImage({ src, placeholder, error, fit = 'cover', width, height, className, style, alt = '', cache = imageCache }: NetworkImageProps) {
-  const usable = isHttpUrl(src);
-  const [phase, setPhase] = useState<{ src: string | null | undefined; p: Phase }>({ src, p: { kind: usable ? 'loading' : 'error' } });
-  // A new address starts over from the placeholder.
-  const current: Phase = phase.src === src ? phase.p : { kind: usable ? 'loading' : 'error' };
+  const [phase, setPhase] = useState<{ src: string | null | undefined; p: Phase }>(() => ({ src, p: firstPhase(src, cache) }));
+  // A new address starts over (from the placeholder unless its picture is at hand).
+  const current: Phase = phase.src === src ? phase.p : firstPhase(src, cache);
 
   useEffect(() => {
-    if (!isHttpUrl(src)) {
-      setPhase({ src, p: { kind: 'error' } });
-      return;
-    }
+    const first = firstPhase(src, cache);
+    setPhase((ph) => (ph.src === src && ph.p.kind === first.kind ? ph : { src, p: first }));
+    if (first.kind !== 'loading') return;
     let alive = true;
-    let objectUrl: string | undefined;
-    setPhase({ src, p: { kind: 'loading' } });
-    cache.getImage(src).then(
+    cache.getImage(src!).then(
       (blob) => {
-        if (!alive) return;
-        objectUrl = URL.createObjectURL(blob);
-        setPhase({ src, p: { kind: 'loaded', objectUrl } });
+        if (alive) setPhase({ src, p: { kind: 'loaded', objectUrl: keep(cache, src!, blob) } });
       },
       () => {
         if (alive) setPhase({ src, p: { kind: 'error' } });
@@ -48,7 +75,6 @@ export function NetworkImage({ src, placeholder, error, fit = 'cover', width, he
     );
     return () => {
       alive = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [src, cache]);
 
@@ -61,6 +87,10 @@ export function NetworkImage({ src, placeholder, error, fit = 'cover', width, he
       style={boxStyle}
       src={shown}
       alt={alt}
+      // Laid out at its drawn size before it arrives; decoded off the main thread.
+      width={typeof width === 'number' ? width : undefined}
+      height={typeof height === 'number' ? height : undefined}
+      decoding="async"
       data-state={current.kind}
       draggable={false}
       // A file that cannot be decoded counts as a failed load.

@@ -1,9 +1,10 @@
-import { useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { JsonValue } from '../../../model/json';
 import { useBoundController } from '../bound_controller';
 import { NetworkImage } from '../../../util_widgets/image_cache/network_image';
 import { EasyPerch } from '../../../util_widgets/perch/perch';
+import { useRowWindow } from '../../../util_widgets/row_window';
 import { RefreshContainer } from '../../../util_widgets/refresh/refresh_container';
 import { ZvRefreshFooterCreate, ZvRefreshHeaderCreate } from '../../../util_widgets/refresh/zv_refresh_header';
 import { openFootballerDetail } from '../../detail_openers';
@@ -33,11 +34,14 @@ function SoutFootballerValueNameWidget({ type, state, onTap }: { type: SoutFootb
   );
 }
 
-const ValueTitles = observer(function ValueTitles({ logic, titlesRef }: { logic: SoutFootballerBodyDefaultLogic; titlesRef: React.RefObject<HTMLDivElement | null> }) {
+/** Follows the values' sideways position where the browser cannot drive it from the scroll itself. */
+const kTitlesFollowByStyle = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('animation-timeline', '--zv-sout-values');
+
+const ValueTitles = observer(function ValueTitles({ logic, trackRef }: { logic: SoutFootballerBodyDefaultLogic; trackRef: React.RefObject<HTMLDivElement | null> }) {
   const sort: SortState | undefined = logic.sort;
   return (
-    <div className="zv-sout-titles-scroll" ref={titlesRef}>
-      <div className="zv-sout-values-row">
+    <div className="zv-sout-titles-scroll">
+      <div className="zv-sout-values-row zv-sout-titles-track" data-testid="sout-titles" ref={trackRef}>
         {SoutFootballerValueType.values.map((t) => (
           <SoutFootballerValueNameWidget key={t.name} type={t} state={sort?.type === t ? sort.up : undefined} onTap={() => logic.onTapValueName(t)} />
         ))}
@@ -73,9 +77,54 @@ function SoutFootballerValuesBuild({ row }: { row: JsonValue[] }) {
   );
 }
 
-const Body = observer(function Body({ logic, titlesRef }: { logic: SoutFootballerBodyDefaultLogic; titlesRef: React.RefObject<HTMLDivElement | null> }) {
+/** A row is 48 px with a 1-px line under it (none under the last). */
+export const kSoutRowPitch = 49;
+
+/** The loaded rows near the view, in both columns; the columns keep the height of every row. */
+const Rows = observer(function Rows({ logic, scroller, trackRef }: { logic: SoutFootballerBodyDefaultLogic; scroller: HTMLElement | null; trackRef: React.RefObject<HTMLDivElement | null> }) {
+  const rows = logic.rows;
+  const { start, end } = useRowWindow(scroller, rows.length, kSoutRowPitch);
+  const valuesRef = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const el = valuesRef.current;
+    if (kTitlesFollowByStyle || !el) return;
+    const follow = () => {
+      const t = trackRef.current;
+      if (t) t.style.transform = `translateX(${-el.scrollLeft}px)`;
+    };
+    follow();
+    el.addEventListener('scroll', follow, { passive: true });
+    return () => el.removeEventListener('scroll', follow);
+  }, [trackRef]);
+  const height = rows.length > 0 ? rows.length * kSoutRowPitch - 1 : 0;
+  const shown = rows.slice(start, end);
+  const top = start * kSoutRowPitch;
+  return (
+    <div className="zv-sout-table" data-testid="sout-table" data-rows={rows.length} style={{ height }}>
+      <div className="zv-sout-fixed">
+        <div className="zv-sout-window" style={{ top }}>
+          {shown.map((r, k) => (
+            <SoutFootballerDefaultNameAndPicBuild key={start + k} row={r} index={start + k} />
+          ))}
+        </div>
+      </div>
+      <div className="zv-sout-values-scroll" data-testid="sout-values-scroll" ref={valuesRef}>
+        <div className="zv-sout-values-col">
+          <div className="zv-sout-window" style={{ top }}>
+            {shown.map((r, k) => (
+              <SoutFootballerValuesBuild key={start + k} row={r} />
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const Body = observer(function Body({ logic, trackRef }: { logic: SoutFootballerBodyDefaultLogic; trackRef: React.RefObject<HTMLDivElement | null> }) {
   const header = useMemo(() => ZvRefreshHeaderCreate(), []);
   const footer = useMemo(() => ZvRefreshFooterCreate(), []);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const rows = logic.rows;
   if (rows.length === 0 && logic.loading) return EasyPerch.loading();
   if (rows.length === 0 && logic.error) return EasyPerch.error(() => void logic.reloadList());
@@ -89,30 +138,10 @@ const Body = observer(function Body({ logic, titlesRef }: { logic: SoutFootballe
       onLoad={() => logic.loadmoreList()}
       scrollerRef={(el) => {
         logic.listScroller = el;
+        setScroller(el);
       }}
     >
-      <div className="zv-sout-table" data-testid="sout-table">
-        <div className="zv-sout-fixed">
-          {rows.map((r, i) => (
-            <SoutFootballerDefaultNameAndPicBuild key={i} row={r} index={i} />
-          ))}
-        </div>
-        <div
-          className="zv-sout-values-scroll"
-          data-testid="sout-values-scroll"
-          onScroll={(e) => {
-            // The titles follow the values sideways.
-            const t = titlesRef.current;
-            if (t) t.scrollLeft = e.currentTarget.scrollLeft;
-          }}
-        >
-          <div className="zv-sout-values-col">
-            {rows.map((r, i) => (
-              <SoutFootballerValuesBuild key={i} row={r} />
-            ))}
-          </div>
-        </div>
-      </div>
+      <Rows logic={logic} scroller={scroller} trackRef={trackRef} />
     </RefreshContainer>
   );
 });
@@ -124,7 +153,7 @@ const Header = observer(function Header({ logic, onSwitch }: { logic: SoutFootba
 /** The footballer table: a fixed name column beside 18 sortable value columns. */
 export function SoutFootballerWidgetBodyDefault({ filter, onSwitch }: { filter: SoutFootballerConfig; onSwitch: () => void }) {
   const logic = useBoundController(SoutFootballerBodyDefaultLogic, () => new SoutFootballerBodyDefaultLogic(filter));
-  const titlesRef = useRef<HTMLDivElement | null>(null);
+  const trackRef = useRef<HTMLDivElement | null>(null);
   return (
     <div className="zv-sout-list" data-testid="sout-table-list">
       <Header logic={logic} onSwitch={onSwitch} />
@@ -134,10 +163,10 @@ export function SoutFootballerWidgetBodyDefault({ filter, onSwitch }: { filter: 
             <SoutFootballerTitleBuild text="球员姓名" />
           </span>
         </div>
-        <ValueTitles logic={logic} titlesRef={titlesRef} />
+        <ValueTitles logic={logic} trackRef={trackRef} />
       </div>
       <div className="zv-sout-list-body">
-        <Body logic={logic} titlesRef={titlesRef} />
+        <Body logic={logic} trackRef={trackRef} />
       </div>
     </div>
   );
