@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef } from 'react';
+import { startTransition, useLayoutEffect, useReducer, useRef } from 'react';
 
 // The rows of a fixed-pitch list that are near its scroller's view. The window moves
 // in whole chunks, so scrolling re-renders only when a chunk boundary is crossed.
@@ -17,6 +17,8 @@ export interface RowWindowOptions {
   chunk?: number;
   /** Where the first row starts inside the scroller's content. */
   offsetPx?: number;
+  /** A moved window renders without holding up the frame (for windows that reach well beyond the view). */
+  deferred?: boolean;
 }
 
 const kOverscanPx = 240;
@@ -51,7 +53,10 @@ export function useRowWindow(scroller: HTMLElement | null, count: number, pitch:
       const l = latest.current;
       const w = rowWindow(v.top, v.height, l.count, l.pitch, l.opts);
       // Most scroll events stay inside the drawn chunks and cost no render.
-      if (w.start !== l.shown.start || w.end !== l.shown.end) redraw();
+      if (w.start !== l.shown.start || w.end !== l.shown.end) {
+        if (l.opts.deferred) startTransition(redraw);
+        else redraw();
+      }
     };
     // The height is read on resize only: reading it on every scroll could force a layout.
     const measure = () => {

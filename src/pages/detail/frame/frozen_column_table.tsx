@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { NetworkImage } from '../../../util_widgets/image_cache/network_image';
 import { measureLabelWidth } from '../../../util_widgets/zv_switch';
 import './frozen_column_table.css';
@@ -100,43 +100,62 @@ export function FrozenColumnTable({ variant, fixed, columnCount, columnWidth, bu
 
 const kOverscanPx = 220;
 
+/** Indexes of the columns that lie within [left - overscan, left + width + overscan]. */
+function shownColumns(starts: readonly number[], widths: readonly number[], left: number, width: number): number[] {
+  const lo = left - kOverscanPx;
+  const hi = left + width + kOverscanPx;
+  const out: number[] = [];
+  for (let i = 0; i < starts.length; i++) if (starts[i]! + widths[i]! >= lo && starts[i]! <= hi) out.push(i);
+  return out;
+}
+
+const sameList = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
 /** Columns placed by their widths; only those within (or near) the view are built. */
 function LazyColumnList({ count, width, build, lead, host }: { count: number; width: (i: number) => number; build: (i: number) => ReactNode; lead: number; host?: ValuesHost }) {
   const [el, setEl] = useState<HTMLDivElement | null>(null);
-  const [view, setView] = useState({ left: 0, width: 0 });
+  // The view is kept outside React: a scroll re-renders only when another column comes into reach.
+  const view = useRef({ left: 0, width: typeof window !== 'undefined' ? window.innerWidth : 0 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const starts: number[] = [];
+  const widths: number[] = [];
+  let x = lead;
+  for (let i = 0; i < count; i++) {
+    const w = Math.max(0, width(i));
+    starts.push(x);
+    widths.push(w);
+    x += w;
+  }
+  const shown = shownColumns(starts, widths, view.current.left, view.current.width);
+  const latest = useRef({ starts, widths, shown });
+  latest.current = { starts, widths, shown };
   useLayoutEffect(() => {
     if (!el) return;
+    const v = view.current;
+    const update = () => {
+      v.left = el.scrollLeft;
+      const l = latest.current;
+      if (!sameList(shownColumns(l.starts, l.widths, v.left, v.width), l.shown)) redraw();
+    };
+    // The width is read on resize only, not on every scroll.
     const measure = () => {
-      const w = el.clientWidth || (typeof window !== 'undefined' ? window.innerWidth : 0);
-      setView((v) => (v.left === el.scrollLeft && v.width === w ? v : { left: el.scrollLeft, width: w }));
+      v.width = el.clientWidth || v.width;
+      update();
     };
     measure();
-    el.addEventListener('scroll', measure, { passive: true });
+    el.addEventListener('scroll', update, { passive: true });
     const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     ro?.observe(el);
     return () => {
-      el.removeEventListener('scroll', measure);
+      el.removeEventListener('scroll', update);
       ro?.disconnect();
     };
   }, [el]);
 
-  const starts: number[] = [];
-  let x = lead;
-  for (let i = 0; i < count; i++) {
-    starts.push(x);
-    x += Math.max(0, width(i));
-  }
-  const lo = view.left - kOverscanPx;
-  const hi = view.left + view.width + kOverscanPx;
-  const shown: number[] = [];
-  for (let i = 0; i < count; i++) {
-    const s = starts[i]!;
-    if (s + width(i) >= lo && s <= hi) shown.push(i);
-  }
   const track = (
     <div className="zv-frozen-track" style={{ width: x }}>
       {shown.map((i) => (
-        <div key={i} className="zv-frozen-slot" style={{ left: starts[i], width: width(i) }} data-column={i}>
+        <div key={i} className="zv-frozen-slot" style={{ left: starts[i], width: widths[i] }} data-column={i}>
           {build(i)}
         </div>
       ))}
@@ -234,7 +253,7 @@ export function PlayerColumn({ players, onTap }: { players: readonly PlayerCell[
         render={(i) => (
           <button key={i} type="button" className="zv-frozen-player" onClick={() => onTap(i)}>
             <span className="zv-frozen-player-frame">
-              <NetworkImage src={players[i]!.photo ?? ''} placeholder="assets/icon/head.jpg" error="assets/icon/head.jpg" width={40} height={40} className="zv-frozen-player-photo" />
+              <NetworkImage src={players[i]!.photo ?? ''} placeholder="assets/icon/head.jpg" error="assets/icon/head.jpg" width={40} height={40} className="zv-frozen-player-photo" atDrawnSize />
             </span>
             <span className="zv-frozen-player-name">{players[i]!.name}</span>
           </button>

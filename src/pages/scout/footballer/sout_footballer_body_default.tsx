@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { JsonValue } from '../../../model/json';
 import { useBoundController } from '../bound_controller';
@@ -41,10 +41,12 @@ const ValueTitles = observer(function ValueTitles({ logic, trackRef }: { logic: 
   const sort: SortState | undefined = logic.sort;
   return (
     <div className="zv-sout-titles-scroll">
-      <div className="zv-sout-values-row zv-sout-titles-track" data-testid="sout-titles" ref={trackRef}>
-        {SoutFootballerValueType.values.map((t) => (
-          <SoutFootballerValueNameWidget key={t.name} type={t} state={sort?.type === t ? sort.up : undefined} onTap={() => logic.onTapValueName(t)} />
-        ))}
+      <div className="zv-sout-titles-track" ref={trackRef}>
+        <div className="zv-sout-values-row" data-testid="sout-titles">
+          {SoutFootballerValueType.values.map((t) => (
+            <SoutFootballerValueNameWidget key={t.name} type={t} state={sort?.type === t ? sort.up : undefined} onTap={() => logic.onTapValueName(t)} />
+          ))}
+        </div>
       </div>
     </div>
   );
@@ -55,9 +57,9 @@ function SoutFootballerDefaultNameAndPicBuild({ row, index }: { row: JsonValue[]
     <div className="zv-sout-name-cell" data-testid="sout-name-cell" role="button" tabIndex={0} onClick={() => onOpenTableFootballer(row)}>
       <span className="zv-sout-rank">{index + 1}</span>
       <span className="zv-sout-photo">
-        <NetworkImage className="zv-sout-photo-img" src={rowText(row, 2)} placeholder="assets/icon/head.jpg" width={32} height={32} />
+        <NetworkImage className="zv-sout-photo-img" src={rowText(row, 2)} placeholder="assets/icon/head.jpg" width={32} height={32} atDrawnSize />
         <span className="zv-sout-badge">
-          <NetworkImage src={row.length < 35 ? '' : rowText(row, 34)} placeholder="assets/icon/football_club.png" width={12} height={12} fit="contain" style={{ borderRadius: 7 }} />
+          <NetworkImage src={row.length < 35 ? '' : rowText(row, 34)} placeholder="assets/icon/football_club.png" width={12} height={12} fit="contain" style={{ borderRadius: 7 }} atDrawnSize />
         </span>
       </span>
       <span className="zv-sout-name">{rowText(row, 1)}</span>
@@ -79,11 +81,40 @@ function SoutFootballerValuesBuild({ row }: { row: JsonValue[] }) {
 
 /** A row is 48 px with a 1-px line under it (none under the last). */
 export const kSoutRowPitch = 49;
+/** Rows are drawn by blocks; the browser skips the blocks away from the view. */
+const kBlockRows = 10;
 
-/** The loaded rows near the view, in both columns; the columns keep the height of every row. */
+function sameRows(a: { rows: readonly JsonValue[][]; first: number }, b: { rows: readonly JsonValue[][]; first: number }) {
+  return a.first === b.first && a.rows.length === b.rows.length && a.rows.every((r, i) => r === b.rows[i]);
+}
+
+const NameBlock = memo(function NameBlock({ rows, first }: { rows: readonly JsonValue[][]; first: number }) {
+  return (
+    <div className="zv-sout-block" style={{ containIntrinsicHeight: `auto ${rows.length * kSoutRowPitch - 1}px` }}>
+      {rows.map((r, k) => (
+        <SoutFootballerDefaultNameAndPicBuild key={k} row={r} index={first + k} />
+      ))}
+    </div>
+  );
+}, sameRows);
+
+const ValuesBlock = memo(function ValuesBlock({ rows }: { rows: readonly JsonValue[][]; first: number }) {
+  return (
+    <div className="zv-sout-block" style={{ containIntrinsicHeight: `auto ${rows.length * kSoutRowPitch - 1}px` }}>
+      {rows.map((r, k) => (
+        <SoutFootballerValuesBuild key={k} row={r} />
+      ))}
+    </div>
+  );
+}, sameRows);
+
+/** Blocks this far beyond the view stay built (their pictures load meanwhile); the browser draws only those in view. */
+const kBuiltBeyondPx = 1500;
+
+/** Both columns, block by block, the blocks near the view built. */
 const Rows = observer(function Rows({ logic, scroller, trackRef }: { logic: SoutFootballerBodyDefaultLogic; scroller: HTMLElement | null; trackRef: React.RefObject<HTMLDivElement | null> }) {
   const rows = logic.rows;
-  const { start, end } = useRowWindow(scroller, rows.length, kSoutRowPitch);
+  const { start, end } = useRowWindow(scroller, rows.length, kSoutRowPitch, { chunk: kBlockRows, overscanPx: kBuiltBeyondPx, deferred: true });
   const valuesRef = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const el = valuesRef.current;
@@ -96,23 +127,24 @@ const Rows = observer(function Rows({ logic, scroller, trackRef }: { logic: Sout
     el.addEventListener('scroll', follow, { passive: true });
     return () => el.removeEventListener('scroll', follow);
   }, [trackRef]);
+  const blocks: { rows: JsonValue[][]; first: number }[] = [];
+  for (let i = start; i < end; i += kBlockRows) blocks.push({ rows: rows.slice(i, Math.min(end, i + kBlockRows)), first: i });
   const height = rows.length > 0 ? rows.length * kSoutRowPitch - 1 : 0;
-  const shown = rows.slice(start, end);
   const top = start * kSoutRowPitch;
   return (
     <div className="zv-sout-table" data-testid="sout-table" data-rows={rows.length} style={{ height }}>
       <div className="zv-sout-fixed">
         <div className="zv-sout-window" style={{ top }}>
-          {shown.map((r, k) => (
-            <SoutFootballerDefaultNameAndPicBuild key={start + k} row={r} index={start + k} />
+          {blocks.map((b) => (
+            <NameBlock key={b.first} rows={b.rows} first={b.first} />
           ))}
         </div>
       </div>
       <div className="zv-sout-values-scroll" data-testid="sout-values-scroll" ref={valuesRef}>
         <div className="zv-sout-values-col">
           <div className="zv-sout-window" style={{ top }}>
-            {shown.map((r, k) => (
-              <SoutFootballerValuesBuild key={start + k} row={r} />
+            {blocks.map((b) => (
+              <ValuesBlock key={b.first} rows={b.rows} first={b.first} />
             ))}
           </div>
         </div>
