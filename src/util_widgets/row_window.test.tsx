@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
-import { rowWindow, useRowWindow } from './row_window';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rowWindow, settleWindow, stepToward, useRowWindow } from './row_window';
 
 describe('rowWindow', () => {
   it.each([
@@ -18,31 +17,61 @@ describe('rowWindow', () => {
   });
 });
 
+describe('settleWindow', () => {
+  it.each([
+    // drawn, wanted, count, slack, result
+    [null, [4, 10], 50, 5, [4, 10]],
+    [[0, 10], [2, 12], 50, 5, [0, 12]],
+    [[0, 20], [8, 14], 50, 5, [8, 14]],
+    [[0, 20], [4, 16], 50, 5, [0, 20]],
+    [[30, 40], [2, 12], 50, 5, [2, 12]],
+    [[0, 40], [0, 12], 10, 50, [0, 10]],
+  ] as const)('drawn %j, wanted %j', (drawn, want, count, slack, [start, end]) => {
+    const w = (x: readonly [number, number] | null) => (x ? { start: x[0], end: x[1] } : null);
+    expect(settleWindow(w(drawn), w(want)!, count, slack)).toEqual({ start, end });
+  });
+});
+
+describe('stepToward', () => {
+  it.each([
+    [[0, 10], [0, 20], 2, [0, 12]],
+    [[10, 30], [0, 20], 4, [6, 26]],
+    [[0, 10], [40, 50], 2, [40, 50]],
+  ] as const)('from %j to %j by %i', (d, t, step, [start, end]) => {
+    expect(stepToward({ start: d[0], end: d[1] }, { start: t[0], end: t[1] }, step)).toEqual({ start, end });
+  });
+});
+
 describe('useRowWindow', () => {
-  it('follows the scroller and renders again only when the window moves to other chunks', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('builds the rows coming near the view when idle, and those on screen at once', () => {
     const el = document.createElement('div');
     Object.defineProperty(el, 'clientHeight', { value: 500 });
     let renders = 0;
     let seen = { start: -1, end: -1 };
     function List() {
-      const [count] = useState(100);
-      seen = useRowWindow(el, count, 50, { overscanPx: 0, chunk: 5 });
+      seen = useRowWindow(el, 100, 50, { overscanPx: 100, chunk: 2, slackRows: 4 });
       renders++;
       return null;
     }
     render(<List />);
-    expect(seen).toEqual({ start: 0, end: 10 });
-    el.scrollTop = 60;
-    act(() => void el.dispatchEvent(new Event('scroll')));
-    expect(seen).toEqual({ start: 0, end: 15 });
+    // First a window's height of rows; the measured view lets extra ones go, a few at a
+    // time when idle, as far as the slack allows.
+    expect(seen).toEqual({ start: 0, end: 18 });
+    act(() => void vi.advanceTimersByTime(100));
+    expect(seen).toEqual({ start: 0, end: 16 });
+    // Rows coming near the view: nothing renders until the browser is idle.
     const before = renders;
-    for (const top of [100, 200, 240]) {
-      el.scrollTop = top;
-      act(() => void el.dispatchEvent(new Event('scroll')));
-    }
-    expect(renders).toBe(before);
-    el.scrollTop = 600;
+    el.scrollTop = 300;
     act(() => void el.dispatchEvent(new Event('scroll')));
-    expect(seen).toEqual({ start: 10, end: 25 });
+    expect(renders).toBe(before);
+    act(() => void vi.advanceTimersByTime(50));
+    expect(seen).toEqual({ start: 0, end: 18 });
+    // A jump: the rows on screen are built for this frame, without waiting.
+    el.scrollTop = 2000;
+    act(() => void el.dispatchEvent(new Event('scroll')));
+    expect(seen).toEqual({ start: 38, end: 52 });
   });
 });

@@ -1,7 +1,10 @@
-import { startTransition, useLayoutEffect, useReducer, useRef } from 'react';
+import { useLayoutEffect, useReducer, useRef } from 'react';
+import { flushSync } from 'react-dom';
 
-// The rows of a fixed-pitch list that are near its scroller's view. The window moves
-// in whole chunks, so scrolling re-renders only when a chunk boundary is crossed.
+// The rows of a fixed-pitch list that are near its scroller's view. Rows about to come
+// into view are built, and laid out, while the browser is idle between frames; rows
+// that left are let go only once they are well away. A frame of scrolling then mostly
+// costs no script, no layout and no painting of rows.
 
 export interface RowWindow {
   /** First row drawn. */
@@ -11,18 +14,19 @@ export interface RowWindow {
 }
 
 export interface RowWindowOptions {
-  /** Drawn beyond each edge of the view. */
+  /** Built beyond each edge of the view. */
   overscanPx?: number;
   /** The window's ends are rounded out to multiples of this many rows. */
   chunk?: number;
   /** Where the first row starts inside the scroller's content. */
   offsetPx?: number;
-  /** A moved window renders without holding up the frame (for windows that reach well beyond the view). */
-  deferred?: boolean;
+  /** Rows kept built beyond the wanted window before they are let go. */
+  slackRows?: number;
 }
 
-const kOverscanPx = 240;
-const kChunk = 4;
+const kOverscanPx = 300;
+const kChunk = 2;
+const kSlackRows = 12;
 
 /** The rows within [top - overscan, top + viewport + overscan], rounded out to whole chunks. */
 export function rowWindow(scrollTop: number, viewport: number, count: number, pitch: number, opts: RowWindowOptions = {}): RowWindow {
@@ -37,38 +41,103 @@ export function rowWindow(scrollTop: number, viewport: number, count: number, pi
   return { start: Math.min(start, end), end };
 }
 
-/** Follows `scroller` (vertical) and answers the window of `count` rows `pitch` apart. */
+/** The drawn window grown to the wanted one; an end moves back only when more than `slack` rows beyond it. */
+export function settleWindow(drawn: RowWindow | null, want: RowWindow, count: number, slack: number): RowWindow {
+  if (!drawn || drawn.end <= drawn.start || drawn.end < want.start || drawn.start > want.end) return want;
+  const start = want.start < drawn.start || drawn.start < want.start - slack ? want.start : drawn.start;
+  const end = want.end > drawn.end || drawn.end > want.end + slack ? want.end : drawn.end;
+  return { start: Math.min(start, count), end: Math.min(end, count) };
+}
+
+const same = (a: RowWindow, b: RowWindow) => a.start === b.start && a.end === b.end;
+
+/** At most `step` rows built or let go at each end on the way from `drawn` to `target`. */
+export function stepToward(drawn: RowWindow, target: RowWindow, step: number): RowWindow {
+  if (drawn.end < target.start || drawn.start > target.end) return target;
+  const move = (from: number, to: number) => (to < from ? Math.max(to, from - step) : Math.min(to, from + step));
+  return { start: move(drawn.start, target.start), end: move(drawn.end, target.end) };
+}
+
+/** Rows built in one idle slice: a frame's spare time holds about this many. */
+const kRowsPerSlice = 1;
+
+type Idle = (cb: () => void) => () => void;
+const whenIdle: Idle =
+  typeof requestIdleCallback === 'function'
+    ? (cb) => {
+        const id = requestIdleCallback(cb, { timeout: 120 });
+        return () => cancelIdleCallback(id);
+      }
+    : (cb) => {
+        const id = setTimeout(cb, 16);
+        return () => clearTimeout(id);
+      };
+
+/** Follows `scroller` (vertical) and answers the window of `count` rows `pitch` apart to draw. */
 export function useRowWindow(scroller: HTMLElement | null, count: number, pitch: number, opts: RowWindowOptions = {}): RowWindow {
+  const slack = opts.slackRows ?? kSlackRows;
   // Before the scroller is measured, a window's height of rows from the top.
   const view = useRef({ top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight });
+  const drawn = useRef<RowWindow | null>(null);
+  // Set while an idle slice renders: it takes only a few steps towards the wanted window.
+  const slice = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = rowWindow(view.current.top, view.current.height, count, pitch, opts);
-  const latest = useRef({ count, pitch, opts, shown });
-  latest.current = { count, pitch, opts, shown };
+  const target = settleWindow(drawn.current, rowWindow(view.current.top, view.current.height, count, pitch, opts), count, slack);
+  const shown = slice.current && drawn.current ? stepToward(drawn.current, target, kRowsPerSlice) : target;
+  const latest = useRef({ count, pitch, opts, slack });
+  latest.current = { count, pitch, opts, slack };
+  useLayoutEffect(() => {
+    drawn.current = shown;
+  });
   useLayoutEffect(() => {
     if (!scroller) return;
     const v = view.current;
-    const update = () => {
+    let cancelIdle: (() => void) | null = null;
+    const update = (inEffect = false) => {
       v.top = scroller.scrollTop;
       const l = latest.current;
-      const w = rowWindow(v.top, v.height, l.count, l.pitch, l.opts);
-      // Most scroll events stay inside the drawn chunks and cost no render.
-      if (w.start !== l.shown.start || w.end !== l.shown.end) {
-        if (l.opts.deferred) startTransition(redraw);
-        else redraw();
+      const d = drawn.current;
+      if (!d) return;
+      const next = settleWindow(d, rowWindow(v.top, v.height, l.count, l.pitch, l.opts), l.count, l.slack);
+      if (same(next, d)) return;
+      const inView = rowWindow(v.top, v.height, l.count, l.pitch, { ...l.opts, overscanPx: 0, chunk: 1 });
+      if (inView.start < d.start || inView.end > d.end) {
+        // Rows on screen are missing (a fling, a jump): build them for this very frame.
+        cancelIdle?.();
+        cancelIdle = null;
+        if (inEffect) redraw();
+        else flushSync(redraw);
+        return;
       }
+      if (cancelIdle) return;
+      cancelIdle = whenIdle(() => {
+        cancelIdle = null;
+        slice.current = true;
+        try {
+          flushSync(redraw);
+        } finally {
+          slice.current = false;
+        }
+        // Lay the new rows out now, not in the next frame.
+        void scroller.scrollHeight;
+        // More to build: in the next idle slice.
+        update();
+      });
     };
     // The height is read on resize only: reading it on every scroll could force a layout.
-    const measure = () => {
+    const measure = (inEffect = false) => {
       v.height = scroller.clientHeight || v.height;
-      update();
+      update(inEffect);
     };
-    measure();
-    scroller.addEventListener('scroll', update, { passive: true });
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    measure(true);
+    const onScroll = () => update();
+    const onResize = () => measure();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onResize);
     ro?.observe(scroller);
     return () => {
-      scroller.removeEventListener('scroll', update);
+      cancelIdle?.();
+      scroller.removeEventListener('scroll', onScroll);
       ro?.disconnect();
     };
   }, [scroller]);

@@ -64,6 +64,8 @@ export function WheelPicker({
   const offsetRef = useRef(offset);
   const selectedRef = useRef(clampIndex(initialIndex, n));
   const anim = useRef(0);
+  // The row a running animation heads for: a key pressed meanwhile steps on from there.
+  const aim = useRef(0);
   const drag = useRef<{ id: number; startY: number; startOffset: number; moved: boolean; samples: [number, number][] } | null>(null);
   const wheelTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const report = useRef(onSelectedChange);
@@ -92,6 +94,7 @@ export function WheelPicker({
       stopAnimation();
       const from = offsetRef.current;
       const to = clampIndex(index, n) * kWheelRowHeight;
+      aim.current = clampIndex(index, n);
       if (from === to) return;
       const start = performance.now();
       const stepFrame = () => {
@@ -171,7 +174,7 @@ export function WheelPicker({
     wheelTimer.current = setTimeout(() => animateTo(Math.round(offsetRef.current / kWheelRowHeight)), 120);
   };
   const onKeyDown = (e: React.KeyboardEvent) => {
-    const cur = Math.round(offsetRef.current / kWheelRowHeight);
+    const cur = anim.current ? aim.current : Math.round(offsetRef.current / kWheelRowHeight);
     const target = e.key === 'ArrowDown' ? cur + 1 : e.key === 'ArrowUp' ? cur - 1 : e.key === 'Home' ? 0 : e.key === 'End' ? n - 1 : undefined;
     if (target === undefined) return;
     e.preventDefault();

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { JsonValue } from '../../../model/json';
 import { useBoundController } from '../bound_controller';
@@ -52,9 +52,16 @@ const ValueTitles = observer(function ValueTitles({ logic, trackRef }: { logic: 
   );
 });
 
-function SoutFootballerDefaultNameAndPicBuild({ row, index }: { row: JsonValue[]; index: number }) {
+/** A row is 48 px with a 1-px line under it (none under the last). */
+export const kSoutRowPitch = 49;
+
+/**
+ * Each row stands at its own place in its column, so rows already built keep their
+ * layout and painting when others come or go.
+ */
+const SoutFootballerDefaultNameAndPicBuild = memo(function SoutFootballerDefaultNameAndPicBuild({ row, index }: { row: JsonValue[]; index: number }) {
   return (
-    <div className="zv-sout-name-cell" data-testid="sout-name-cell" role="button" tabIndex={0} onClick={() => onOpenTableFootballer(row)}>
+    <div className="zv-sout-name-cell" style={{ top: index * kSoutRowPitch }} data-testid="sout-name-cell" role="button" tabIndex={0} onClick={() => onOpenTableFootballer(row)}>
       <span className="zv-sout-rank">{index + 1}</span>
       <span className="zv-sout-photo">
         <NetworkImage className="zv-sout-photo-img" src={rowText(row, 2)} placeholder="assets/icon/head.jpg" width={32} height={32} atDrawnSize />
@@ -65,11 +72,11 @@ function SoutFootballerDefaultNameAndPicBuild({ row, index }: { row: JsonValue[]
       <span className="zv-sout-name">{rowText(row, 1)}</span>
     </div>
   );
-}
+});
 
-function SoutFootballerValuesBuild({ row }: { row: JsonValue[] }) {
+const SoutFootballerValuesBuild = memo(function SoutFootballerValuesBuild({ row, index }: { row: JsonValue[]; index: number }) {
   return (
-    <div className="zv-sout-values-row" data-testid="sout-values">
+    <div className="zv-sout-values-row zv-sout-values-line" style={{ top: index * kSoutRowPitch }} data-testid="sout-values">
       {SoutFootballerValueType.values.map((t) => (
         <span key={t.name} className="zv-sout-value">
           {SoutFootballerValueString(row, t)}
@@ -77,44 +84,20 @@ function SoutFootballerValuesBuild({ row }: { row: JsonValue[] }) {
       ))}
     </div>
   );
-}
+});
 
-/** A row is 48 px with a 1-px line under it (none under the last). */
-export const kSoutRowPitch = 49;
-/** Rows are drawn by blocks; the browser skips the blocks away from the view. */
-const kBlockRows = 10;
+/**
+ * Rows kept built beyond each edge of the view: about a hundred rows. Scrolling over built
+ * rows costs no script, layout or painting (each column is one layer painted once); building
+ * a row costs all three, so rows are built well ahead, in idle time, and only a long list
+ * lets rows go.
+ */
+const kBuiltBeyondPx = 5000;
 
-function sameRows(a: { rows: readonly JsonValue[][]; first: number }, b: { rows: readonly JsonValue[][]; first: number }) {
-  return a.first === b.first && a.rows.length === b.rows.length && a.rows.every((r, i) => r === b.rows[i]);
-}
-
-const NameBlock = memo(function NameBlock({ rows, first }: { rows: readonly JsonValue[][]; first: number }) {
-  return (
-    <div className="zv-sout-block" style={{ containIntrinsicHeight: `auto ${rows.length * kSoutRowPitch - 1}px` }}>
-      {rows.map((r, k) => (
-        <SoutFootballerDefaultNameAndPicBuild key={k} row={r} index={first + k} />
-      ))}
-    </div>
-  );
-}, sameRows);
-
-const ValuesBlock = memo(function ValuesBlock({ rows }: { rows: readonly JsonValue[][]; first: number }) {
-  return (
-    <div className="zv-sout-block" style={{ containIntrinsicHeight: `auto ${rows.length * kSoutRowPitch - 1}px` }}>
-      {rows.map((r, k) => (
-        <SoutFootballerValuesBuild key={k} row={r} />
-      ))}
-    </div>
-  );
-}, sameRows);
-
-/** Blocks this far beyond the view stay built (their pictures load meanwhile); the browser draws only those in view. */
-const kBuiltBeyondPx = 1500;
-
-/** Both columns, block by block, the blocks near the view built. */
+/** Both columns, the rows near the view built; the columns keep the height of every row. */
 const Rows = observer(function Rows({ logic, scroller, trackRef }: { logic: SoutFootballerBodyDefaultLogic; scroller: HTMLElement | null; trackRef: React.RefObject<HTMLDivElement | null> }) {
   const rows = logic.rows;
-  const { start, end } = useRowWindow(scroller, rows.length, kSoutRowPitch, { chunk: kBlockRows, overscanPx: kBuiltBeyondPx, deferred: true });
+  const { start, end } = useRowWindow(scroller, rows.length, kSoutRowPitch, { overscanPx: kBuiltBeyondPx, slackRows: 40 });
   const valuesRef = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const el = valuesRef.current;
@@ -127,26 +110,20 @@ const Rows = observer(function Rows({ logic, scroller, trackRef }: { logic: Sout
     el.addEventListener('scroll', follow, { passive: true });
     return () => el.removeEventListener('scroll', follow);
   }, [trackRef]);
-  const blocks: { rows: JsonValue[][]; first: number }[] = [];
-  for (let i = start; i < end; i += kBlockRows) blocks.push({ rows: rows.slice(i, Math.min(end, i + kBlockRows)), first: i });
+  const shown = rows.slice(start, end);
   const height = rows.length > 0 ? rows.length * kSoutRowPitch - 1 : 0;
-  const top = start * kSoutRowPitch;
   return (
     <div className="zv-sout-table" data-testid="sout-table" data-rows={rows.length} style={{ height }}>
       <div className="zv-sout-fixed">
-        <div className="zv-sout-window" style={{ top }}>
-          {blocks.map((b) => (
-            <NameBlock key={b.first} rows={b.rows} first={b.first} />
-          ))}
-        </div>
+        {shown.map((r, k) => (
+          <SoutFootballerDefaultNameAndPicBuild key={start + k} row={r} index={start + k} />
+        ))}
       </div>
       <div className="zv-sout-values-scroll" data-testid="sout-values-scroll" ref={valuesRef}>
         <div className="zv-sout-values-col">
-          <div className="zv-sout-window" style={{ top }}>
-            {blocks.map((b) => (
-              <ValuesBlock key={b.first} rows={b.rows} first={b.first} />
-            ))}
-          </div>
+          {shown.map((r, k) => (
+            <SoutFootballerValuesBuild key={start + k} row={r} index={start + k} />
+          ))}
         </div>
       </div>
     </div>
@@ -157,6 +134,13 @@ const Body = observer(function Body({ logic, trackRef }: { logic: SoutFootballer
   const header = useMemo(() => ZvRefreshHeaderCreate(), []);
   const footer = useMemo(() => ZvRefreshFooterCreate(), []);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scrollerRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      logic.listScroller = el;
+      setScroller(el);
+    },
+    [logic],
+  );
   const rows = logic.rows;
   if (rows.length === 0 && logic.loading) return EasyPerch.loading();
   if (rows.length === 0 && logic.error) return EasyPerch.error(() => void logic.reloadList());
@@ -168,10 +152,7 @@ const Body = observer(function Body({ logic, trackRef }: { logic: SoutFootballer
       footer={footer}
       onRefresh={() => logic.reloadList()}
       onLoad={() => logic.loadmoreList()}
-      scrollerRef={(el) => {
-        logic.listScroller = el;
-        setScroller(el);
-      }}
+      scrollerRef={scrollerRef}
     >
       <Rows logic={logic} scroller={scroller} trackRef={trackRef} />
     </RefreshContainer>
