@@ -1,10 +1,10 @@
 import { useLayoutEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
 
-// The rows of a fixed-pitch list that are near its scroller's view. Rows about to come
-// into view are built, and laid out, while the browser is idle between frames; rows
-// that left are let go only once they are well away. A frame of scrolling then mostly
-// costs no script, no layout and no painting of rows.
+// The items of a list (rows down, or columns across) that are near its scroller's view.
+// Items about to come into view are built, and laid out, while the browser is idle
+// between frames; items that left are let go only once they are well away. A frame of
+// scrolling then mostly costs no script, no layout and no painting of items.
 
 export interface RowWindow {
   /** First row drawn. */
@@ -73,19 +73,41 @@ const whenIdle: Idle =
         return () => clearTimeout(id);
       };
 
-/** Follows `scroller` (vertical) and answers the window of `count` rows `pitch` apart to draw. */
-export function useRowWindow(scroller: HTMLElement | null, count: number, pitch: number, opts: RowWindowOptions = {}): RowWindow {
+/** The items within [pos - overscan, pos + viewport + overscan] of a list whose item i spans [starts[i], starts[i] + sizes[i]). */
+export function spanWindow(starts: readonly number[], sizes: readonly number[], pos: number, viewport: number, overscanPx: number): RowWindow {
+  const lo = pos - overscanPx;
+  const hi = pos + viewport + overscanPx;
+  let start = 0;
+  while (start < starts.length && starts[start]! + sizes[start]! < lo) start++;
+  let end = start;
+  while (end < starts.length && starts[end]! <= hi) end++;
+  return { start, end };
+}
+
+/** Where in its list a window is wanted: the view's position and length along the list's axis, and how far beyond to build. */
+export type WantedWindow = (pos: number, viewport: number, overscanPx: number) => RowWindow;
+
+export interface ScrollWindowOptions {
+  /** Built beyond each edge of the view. */
+  overscanPx?: number;
+  /** Items kept built beyond the wanted window before they are let go. */
+  slackRows?: number;
+}
+
+/** Follows `scroller` along `axis` and answers the window of its `count` items to draw. */
+export function useScrollWindow(scroller: HTMLElement | null, axis: 'x' | 'y', count: number, wanted: WantedWindow, opts: ScrollWindowOptions = {}): RowWindow {
   const slack = opts.slackRows ?? kSlackRows;
-  // Before the scroller is measured, a window's height of rows from the top.
-  const view = useRef({ top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight });
+  const overscan = opts.overscanPx ?? kOverscanPx;
+  // Before the scroller is measured, a window's length of items from the start.
+  const view = useRef({ pos: 0, size: typeof window === 'undefined' ? 0 : axis === 'y' ? window.innerHeight : window.innerWidth });
   const drawn = useRef<RowWindow | null>(null);
-  // Set while an idle slice renders: it takes only a few steps towards the wanted window.
+  // Set while an idle slice renders: it takes only a step towards the wanted window.
   const slice = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const target = settleWindow(drawn.current, rowWindow(view.current.top, view.current.height, count, pitch, opts), count, slack);
+  const target = settleWindow(drawn.current, wanted(view.current.pos, view.current.size, overscan), count, slack);
   const shown = slice.current && drawn.current ? stepToward(drawn.current, target, kRowsPerSlice) : target;
-  const latest = useRef({ count, pitch, opts, slack });
-  latest.current = { count, pitch, opts, slack };
+  const latest = useRef({ count, wanted, overscan, slack });
+  latest.current = { count, wanted, overscan, slack };
   useLayoutEffect(() => {
     drawn.current = shown;
   });
@@ -94,15 +116,15 @@ export function useRowWindow(scroller: HTMLElement | null, count: number, pitch:
     const v = view.current;
     let cancelIdle: (() => void) | null = null;
     const update = (inEffect = false) => {
-      v.top = scroller.scrollTop;
+      v.pos = axis === 'y' ? scroller.scrollTop : scroller.scrollLeft;
       const l = latest.current;
       const d = drawn.current;
       if (!d) return;
-      const next = settleWindow(d, rowWindow(v.top, v.height, l.count, l.pitch, l.opts), l.count, l.slack);
+      const next = settleWindow(d, l.wanted(v.pos, v.size, l.overscan), l.count, l.slack);
       if (same(next, d)) return;
-      const inView = rowWindow(v.top, v.height, l.count, l.pitch, { ...l.opts, overscanPx: 0, chunk: 1 });
+      const inView = l.wanted(v.pos, v.size, 0);
       if (inView.start < d.start || inView.end > d.end) {
-        // Rows on screen are missing (a fling, a jump): build them for this very frame.
+        // Items on screen are missing (a fling, a jump): build them for this very frame.
         cancelIdle?.();
         cancelIdle = null;
         if (inEffect) redraw();
@@ -118,15 +140,15 @@ export function useRowWindow(scroller: HTMLElement | null, count: number, pitch:
         } finally {
           slice.current = false;
         }
-        // Lay the new rows out now, not in the next frame.
+        // Lay the new items out now, not in the next frame.
         void scroller.scrollHeight;
         // More to build: in the next idle slice.
         update();
       });
     };
-    // The height is read on resize only: reading it on every scroll could force a layout.
+    // The length is read on resize only: reading it on every scroll could force a layout.
     const measure = (inEffect = false) => {
-      v.height = scroller.clientHeight || v.height;
+      v.size = (axis === 'y' ? scroller.clientHeight : scroller.clientWidth) || v.size;
       update(inEffect);
     };
     measure(true);
@@ -140,6 +162,11 @@ export function useRowWindow(scroller: HTMLElement | null, count: number, pitch:
       scroller.removeEventListener('scroll', onScroll);
       ro?.disconnect();
     };
-  }, [scroller]);
+  }, [scroller, axis]);
   return shown;
+}
+
+/** Follows `scroller` (vertical) and answers the window of `count` rows `pitch` apart to draw. */
+export function useRowWindow(scroller: HTMLElement | null, count: number, pitch: number, opts: RowWindowOptions = {}): RowWindow {
+  return useScrollWindow(scroller, 'y', count, (pos, view, overscanPx) => rowWindow(pos, view, count, pitch, { ...opts, overscanPx, chunk: overscanPx === 0 ? 1 : opts.chunk }), opts);
 }

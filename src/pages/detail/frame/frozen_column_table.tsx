@@ -1,4 +1,5 @@
-import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
+import { spanWindow, useScrollWindow } from '../../../util_widgets/row_window';
 import { NetworkImage } from '../../../util_widgets/image_cache/network_image';
 import { measureLabelWidth } from '../../../util_widgets/zv_switch';
 import './frozen_column_table.css';
@@ -98,25 +99,17 @@ export function FrozenColumnTable({ variant, fixed, columnCount, columnWidth, bu
   );
 }
 
-const kOverscanPx = 220;
+/** One built column; kept as it is while only the window of built columns moves. */
+const Column = memo(function Column({ index, build }: { index: number; build: (i: number) => ReactNode }) {
+  return <>{build(index)}</>;
+});
 
-/** Indexes of the columns that lie within [left - overscan, left + width + overscan]. */
-function shownColumns(starts: readonly number[], widths: readonly number[], left: number, width: number): number[] {
-  const lo = left - kOverscanPx;
-  const hi = left + width + kOverscanPx;
-  const out: number[] = [];
-  for (let i = 0; i < starts.length; i++) if (starts[i]! + widths[i]! >= lo && starts[i]! <= hi) out.push(i);
-  return out;
-}
-
-const sameList = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+/** Columns kept built beyond each edge of the view, built ahead in idle time (see `useScrollWindow`). */
+const kBuiltBeyondPx = 1500;
 
 /** Columns placed by their widths; only those within (or near) the view are built. */
 function LazyColumnList({ count, width, build, lead, host }: { count: number; width: (i: number) => number; build: (i: number) => ReactNode; lead: number; host?: ValuesHost }) {
   const [el, setEl] = useState<HTMLDivElement | null>(null);
-  // The view is kept outside React: a scroll re-renders only when another column comes into reach.
-  const view = useRef({ left: 0, width: typeof window !== 'undefined' ? window.innerWidth : 0 });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const starts: number[] = [];
   const widths: number[] = [];
   let x = lead;
@@ -126,37 +119,15 @@ function LazyColumnList({ count, width, build, lead, host }: { count: number; wi
     widths.push(w);
     x += w;
   }
-  const shown = shownColumns(starts, widths, view.current.left, view.current.width);
-  const latest = useRef({ starts, widths, shown });
-  latest.current = { starts, widths, shown };
-  useLayoutEffect(() => {
-    if (!el) return;
-    const v = view.current;
-    const update = () => {
-      v.left = el.scrollLeft;
-      const l = latest.current;
-      if (!sameList(shownColumns(l.starts, l.widths, v.left, v.width), l.shown)) redraw();
-    };
-    // The width is read on resize only, not on every scroll.
-    const measure = () => {
-      v.width = el.clientWidth || v.width;
-      update();
-    };
-    measure();
-    el.addEventListener('scroll', update, { passive: true });
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    ro?.observe(el);
-    return () => {
-      el.removeEventListener('scroll', update);
-      ro?.disconnect();
-    };
-  }, [el]);
+  const { start, end } = useScrollWindow(el, 'x', count, (pos, view, over) => spanWindow(starts, widths, pos, view, over), { overscanPx: kBuiltBeyondPx, slackRows: 10 });
+  const shown: number[] = [];
+  for (let i = start; i < end; i++) shown.push(i);
 
   const track = (
     <div className="zv-frozen-track" style={{ width: x }}>
       {shown.map((i) => (
         <div key={i} className="zv-frozen-slot" style={{ left: starts[i], width: widths[i] }} data-column={i}>
-          {build(i)}
+          <Column index={i} build={build} />
         </div>
       ))}
     </div>
