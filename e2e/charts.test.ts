@@ -226,6 +226,31 @@ describe('line and bar charts', () => {
       else expect(px.counts[0], JSON.stringify(props)).toBeGreaterThan(20);
     }
     await e.page.screenshot({ path: join(shots, 'rating_lines_flat10.png') });
+
+    // The last point on the right edge and the highest on the top stay whole dots inside the canvas.
+    for (const series of [[[6.1, 7.4, 6.8, 8.2, 7.1, 6.5, 7.7, 8.4, 6.9, 9.2]], [[10, 10, 10]]]) {
+      await e.showDemo('IndexEvalValueLineChart', { series });
+      await settle(e.page);
+      const reach = await e.page.evaluate(() => {
+        const c = document.querySelector('[data-testid=index-eval-line-chart] canvas') as HTMLCanvasElement;
+        const k = c.width / c.getBoundingClientRect().width;
+        const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        let right = -1;
+        let top = c.height;
+        for (let y = 0; y < c.height; y++)
+          for (let x = 0; x < c.width; x++) {
+            const i = (y * c.width + x) * 4;
+            // The yellow of the dots.
+            if (d[i + 3]! > 200 && Math.abs(d[i]! - 254) + Math.abs(d[i + 1]! - 218) + Math.abs(d[i + 2]! - 2) < 60) {
+              right = Math.max(right, x);
+              top = Math.min(top, y);
+            }
+          }
+        return { right: (c.width - 1 - right) / k, top: top / k };
+      });
+      expect(reach.right, JSON.stringify(series)).toBeGreaterThanOrEqual(1);
+      expect(reach.top, JSON.stringify(series)).toBeGreaterThanOrEqual(1);
+    }
   });
 
   it('period line and paired bars with sample, empty and zero data', async () => {

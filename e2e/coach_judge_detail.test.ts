@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../devserver/app';
 import { setupE2E } from './harness';
@@ -27,6 +28,33 @@ async function served(path: string): Promise<Record<string, unknown>> {
 }
 const appRequests = (path: string) => e.requests(path).filter((r) => r.headers['x-probe'] !== '1');
 const queries = (path: string) => appRequests(path).map((r) => r.query);
+
+/** How many separate runs of columns hold ink of the colour in the element's picture (two dashes are two). */
+async function inkRuns(el: Locator, rgb: [number, number, number]): Promise<number> {
+  const png = (await el.screenshot()).toString('base64');
+  return e.page.evaluate(
+    async ([data, [r, g, b]]) => {
+      const bmp = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      const c = new OffscreenCanvas(bmp.width, bmp.height);
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(bmp, 0, 0);
+      const d = ctx.getImageData(0, 0, c.width, c.height).data;
+      let runs = 0;
+      let inRun = false;
+      for (let x = 0; x < c.width; x++) {
+        let ink = false;
+        for (let y = 0; y < c.height && !ink; y++) {
+          const i = (y * c.width + x) * 4;
+          ink = Math.abs(d[i]! - r) + Math.abs(d[i + 1]! - g) + Math.abs(d[i + 2]! - b) < 90;
+        }
+        if (ink && !inRun) runs++;
+        inRun = ink;
+      }
+      return runs;
+    },
+    [png, rgb] as const,
+  );
+}
 
 async function openPages() {
   await e.openGallery('personPages', { coach: kCoach, judge: kJudge });
@@ -58,6 +86,11 @@ describe('the coach page', () => {
     expect(await e.page.getByTestId('person-name').innerText()).toBe(info.name);
     expect(await e.page.getByTestId('grid-info').innerText()).toContain(String(info.lineUp));
     expect(await e.page.getByTestId('rank-world').innerText()).toBe('--');
+    // No rank reads as two yellow dashes, not as one bar, and stands clear of its label.
+    await poll(() => e.page.evaluate(() => document.fonts.check('700 20px Barlow'))).toBe(true);
+    expect(await inkRuns(e.page.getByTestId('rank-world'), [254, 218, 2])).toBe(2);
+    const label = await e.page.locator('.zv-coach-ranks > span').first().boundingBox();
+    expect((await e.page.getByTestId('rank-world').boundingBox())!.x - (label!.x + label!.width)).toBeGreaterThanOrEqual(3);
     expect(await moduleTitles('coach-overview')).toEqual(['基本信息', '主要奖项', '主要荣誉']);
     expect(queries(kCoachSummary)).toEqual(['id=501']);
     expect(appRequests(kCoachSummary)[0]!.headers.token).toBeUndefined();
@@ -77,6 +110,15 @@ describe('the coach page', () => {
     await e.page.getByTestId('cexp-league').waitFor();
     // Nothing of the page goes wider than the screen; the tables scroll inside.
     expect(await e.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBe(0);
+
+    // The views left go; shown again, each is built anew from its kept controller, without a request.
+    await tab('CoachDetailPage', '概述').tap();
+    await poll(() => e.page.getByTestId('coach-exp').count()).toBe(0);
+    expect(await e.page.getByTestId('coach-data').count()).toBe(0);
+    await tab('CoachDetailPage', '执教经历').tap();
+    await e.page.getByTestId('cexp-league').waitFor();
+    expect(queries(kCoachSummary)).toEqual(['id=501', 'id=501']);
+    expect(queries(kCoachExp)).toHaveLength(2);
   });
 
   it('closing the page drops its controllers: the same coach opens again with fresh loads', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../devserver/app';
+import { reportHits } from '../devserver/routes/reports';
 import { overflowX, toast } from './account_kit';
 import {
   detail,
@@ -101,6 +102,57 @@ describe('the footballer page', () => {
       await poll(() => e.requests(kSummary).length).toBe(asked + 1);
     },
   );
+
+  it('club and national-team data: each row title on its lines, each ring figure inside its ring', async () => {
+    // The sample world has club data only: the answer gets a national-team copy of the club set.
+    await e.page.route(/\/player\/summary/, async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const r = await route.fetch();
+      const t = await r.text();
+      const at = t.indexOf('"playerDateList":[') + '"playerDateList":['.length;
+      let depth = 0;
+      let end = at;
+      for (let i = at; i < t.length; i++) {
+        if (t[i] === '{' || t[i] === '[') depth++;
+        else if ((t[i] === '}' || t[i] === ']') && --depth === 0) {
+          end = i + 1;
+          break;
+        }
+      }
+      const club = t.slice(at, end);
+      await route.fulfill({ response: r, body: `${t.slice(0, end)},${club.replace('"leagueGroup":3', '"leagueGroup":1')}${t.slice(end)}` });
+    });
+    await openFootballer(e, sampleFootballer(e));
+    const stat = detail(e).getByTestId('fo-stat');
+    await poll(() => stat.getAttribute('data-sets')).toBe('2');
+    await poll(() => e.page.evaluate(() => document.fonts.check('16px "Barlow Condensed"'))).toBe(true);
+    // Each title as the lines it is drawn on.
+    const titles = await stat.locator('.zv-fo-stat-title').evaluateAll((els) =>
+      els.map((el) => {
+        const text = el.firstChild as Text;
+        const range = document.createRange();
+        const lines: string[] = [];
+        let top: number | undefined;
+        for (let i = 0; i < text.length; i++) {
+          const ch = text.data[i]!;
+          if (ch === '\n') continue;
+          range.setStart(text, i);
+          range.setEnd(text, i + 1);
+          const t = Math.round(range.getBoundingClientRect().top);
+          if (t !== top) lines.push('');
+          top = t;
+          lines[lines.length - 1] += ch;
+        }
+        return lines;
+      }),
+    );
+    expect(titles).toEqual([['出场总次数'], ['场均出场', '时间'], ['进球/', '场均进球'], ['助攻/', '场均助攻'], ['总黄牌/', '总红牌'], ['首发胜率']]);
+    const rings = await stat.locator('.zv-round-percent').evaluateAll((els) =>
+      els.map((el) => ({ text: el.querySelector('.zv-round-percent-value')!.getBoundingClientRect().width, hole: el.getBoundingClientRect().width - 2 * 5 })),
+    );
+    expect(rings).toHaveLength(2);
+    for (const r of rings) expect(r.text).toBeLessThanOrEqual(r.hole);
+  });
 });
 
 describe('the tabs of the footballer page', () => {
@@ -197,16 +249,27 @@ describe('the tabs of the footballer page', () => {
     expect(e.requests(kSchedule)).toHaveLength(2);
   });
 
-  it('"转会": the chain from the last transfer, with the green dot on top', async () => {
+  it('"转会": the current club on top, each club once down to the first, the newest move with the green dot', async () => {
     const f = transferredFootballer(e);
     await openFootballer(e, f);
     await openTab(e, '转会');
     const tab = detail(e).getByTestId('footballer-transfer');
     await tab.getByTestId('ft-chain').waitFor();
     expect(query(kTransfers)).toEqual([{ playercode: f.code }]);
+    const newest = [...f.moves].reverse();
+    expect(await tab.getByTestId('ft-club').allInnerTexts()).toEqual([newest[0]!.to, ...newest.map((m) => m.from)]);
+    // One arrow per move, each with its date: none empty.
+    const dates = await tab.locator('.zv-ft-arrow-left').allInnerTexts();
+    expect(dates.map((d) => d.split(' ')[0])).toEqual(newest.map((m) => m.date));
     expect(await tab.getByTestId('ft-arrow').first().locator('.zv-ft-dot-first').count()).toBe(1);
     expect(await tab.locator('.zv-ft-dot-first').count()).toBe(1);
-    expect(await tab.getByTestId('ft-club').count()).toBeGreaterThanOrEqual(f.transfers + 1);
+    // Left for the overview the tab goes; back, it is built from its controller without a request.
+    await openTab(e, '概述');
+    await poll(() => detail(e).getByTestId('footballer-transfer').count()).toBe(0);
+    await openTab(e, '转会');
+    await tab.getByTestId('ft-chain').waitFor();
+    expect(query(kTransfers)).toHaveLength(1);
+    expect(query(kSummary)).toHaveLength(1);
   });
 
   it('"赛季统计": one cell per season, four tabs when opened; a goalkeeper gets his own figures', async () => {
@@ -314,6 +377,26 @@ describe('the report sheet of the footballer page', () => {
     expect(asked).toHaveLength(1);
     // The sheet stays for another report.
     expect(await sheet().count()).toBe(1);
+  });
+
+  it('back while the address is asked for: the toast goes with the sheet, and the late answer fetches and shares nothing', async () => {
+    const f = sampleFootballer(e);
+    await openFootballer(e, f);
+    await detail(e).getByTestId('fd-report').locator('button').tap();
+    await sheet().getByTestId('frd-season').waitFor();
+    const list = (await (await fetch(`${e.apiUrl}${kReportList}${f.id}`)).json()) as { result: { report: { id: number }[] }[] };
+    e.fault({ path: `${kReportAddress}${list.result[0]!.report[0]!.id}`, kind: 'delay', ms: 2500, once: true });
+    await sheet().getByRole('button', { name: '下载', exact: true }).tap();
+    await e.page.getByTestId('toast').waitFor();
+    await e.page.goBack();
+    await sheet().waitFor({ state: 'detached' });
+    await e.page.getByTestId('toast').waitFor({ state: 'detached', timeout: 1000 });
+    await poll(() => e.server.log.filter((r) => r.path.startsWith(kReportAddress)).length).toBe(1);
+    await e.page.waitForTimeout(3000);
+    expect([reportHits(e.server), await e.page.evaluate(() => window.__zvShareLog ?? []), await e.page.getByTestId('toast').count()]).toEqual([0, [], 0]);
+    // The page takes taps again, and the sheet comes back as it was left.
+    await detail(e).getByTestId('fd-report').locator('button').tap();
+    await sheet().getByTestId('frd-season').waitFor();
   });
 
   it('no address: "数据异常"; a failed list: the error placeholder, and a tap asks again', async () => {

@@ -26,14 +26,15 @@ export function sampleFootballer(e: E2E, opts: { goalkeeper?: boolean } = {}) {
   return { id: f.id, code: f.code, name: f.name };
 }
 
-/** A footballer with at least two transfers, and how many he has. */
+/** A footballer with at least two transfers, and his moves oldest first (club names, date). */
 export function transferredFootballer(e: E2E) {
   const w = stateOf(e.server).world;
   const count = new Map<number, number>();
   for (const t of w.transfers) count.set(t.footballerId, (count.get(t.footballerId) ?? 0) + 1);
-  const [id, n] = [...count].find(([, c]) => c >= 2)!;
+  const [id] = [...count].find(([, c]) => c >= 2)!;
   const f = w.footballerById.get(id)!;
-  return { id: f.id, code: f.code, name: f.name, transfers: n };
+  const moves = w.transfers.filter((t) => t.footballerId === id).map((t) => ({ from: w.teamById.get(t.fromTeam)!.name, to: w.teamById.get(t.toTeam)!.name, date: t.date }));
+  return { id: f.id, code: f.code, name: f.name, moves };
 }
 
 /** Turns the wheel of the open picker sheet `downs` rows down and confirms. */

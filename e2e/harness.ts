@@ -116,7 +116,8 @@ export function setupE2E(): E2E {
   };
   env.showDemo = async (demo, props = {}) => {
     await env.page.evaluate(([d, p]) => window.zvGallery.show(d, p), [demo, props] as const);
-    await env.page.locator(`[data-route="gallery:${demo}"]`).waitFor();
+    // Attached, not visible: a demo may open a page over itself at once.
+    await env.page.locator(`[data-route="gallery:${demo}"]`).waitFor({ state: 'attached' });
   };
   env.openGallery = async (demo, props = {}) => {
     await env.page.goto(env.appUrl.replace(/index\.html$/, 'e2e/gallery/index.html'));

@@ -78,6 +78,20 @@ describe('password sign-in', () => {
     expect(await e.page.locator('[data-route="/login"]').count()).toBe(1);
     expect(await e.page.evaluate(() => localStorage.getItem('zv.secure.userToken'))).toBeNull();
   });
+
+  it('an answer that cannot be read: the five-second error toast first, then "数据异常"', async () => {
+    await openLogin();
+    await typePassword(sample.phone, sample.password);
+    await pwForm().getByText('阅读并接受').tap();
+    e.fault({ path: SIGN_IN, kind: 'wrongType', key: 'name', once: true });
+    await pwForm().getByRole('button', { name: '登录', exact: true }).tap();
+    const parseFailure = e.page.getByTestId('toast').filter({ hasText: /name/ });
+    await parseFailure.waitFor();
+    expect(await toast(e, '数据异常').count()).toBe(0);
+    await toast(e, '数据异常').waitFor({ timeout: 8000 });
+    expect(await parseFailure.count()).toBe(0);
+    expect(await e.page.locator('[data-route="/login"]').count()).toBe(1);
+  });
 });
 
 describe('SMS-code sign-in', () => {

@@ -133,6 +133,16 @@ describe('the tabs', () => {
     const half = lines.y + lines.height / 2;
     const sides = await p.getByTestId('pitch-marker').evaluateAll((els) => els.map((el) => [el.getAttribute('data-side'), el.getBoundingClientRect().y + 13] as const));
     expect(sides.every(([side, y]) => (side === '1' ? y <= half + 0.5 : y >= half - 0.5))).toBe(true);
+    // Every name whole inside the pitch (the goalkeeper at its lower edge too) and clear of the others.
+    const names = await p.getByTestId('pitch-name').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+    expect(names).toHaveLength(22);
+    for (const n of names) {
+      expect(n.left).toBeGreaterThanOrEqual(pitch.x - 0.5);
+      expect(n.right).toBeLessThanOrEqual(pitch.x + pitch.width + 0.5);
+      expect(n.bottom).toBeLessThanOrEqual(pitch.y + pitch.height + 0.5);
+    }
+    const meet = (a: DOMRect, b: DOMRect) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+    expect(names.filter((a, i) => names.some((b, j) => j > i && meet(a, b)))).toEqual([]);
     expect(await overflowX(e)).toBe(0);
   });
 

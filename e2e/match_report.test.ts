@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { reportHits } from '../devserver/routes/reports';
 import { stateOf } from '../devserver/world/state';
 import { toast } from './account_kit';
 import { setupE2E } from './harness';
@@ -101,6 +102,27 @@ describe('the report dialog', () => {
     await poll(() => shared(e)).toHaveLength(1);
     expect(addressRequests().map((r) => r.path)).toHaveLength(1);
     expect(addressRequests()[0]!.path).toMatch(/^\/api\/download\/gameReportListDownloadUrl\/\d{4}\/1\/\d+\/2\/4$/);
+  });
+});
+
+describe('leaving the dialog', () => {
+  it('back while the address is asked for: the toast goes with the dialog, and the late answer fetches and shares nothing', async () => {
+    const id = await openReport();
+    await dialog().waitFor();
+    const address = `/api/download/gameReportDownloadUrl/report/${id}`;
+    e.fault({ path: address, kind: 'delay', ms: 2500, once: true });
+    await dialog().getByTestId('report-download').tap();
+    await e.page.getByTestId('toast').waitFor();
+    await e.page.goBack();
+    await dialog().waitFor({ state: 'detached' });
+    await e.page.getByTestId('toast').waitFor({ state: 'detached', timeout: 1000 });
+    await poll(() => e.requests(address).length).toBe(1);
+    // Past the answer: no file fetched, no share sheet, no toast over the match page.
+    await e.page.waitForTimeout(3000);
+    expect([reportHits(e.server), await shared(e), await e.page.getByTestId('toast').count()]).toEqual([0, [], 0]);
+    // The page takes taps again.
+    await page(e).getByTestId('comp-actions').getByText('报告').tap();
+    await dialog().waitFor();
   });
 });
 

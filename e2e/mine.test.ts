@@ -143,6 +143,24 @@ describe('account pages', () => {
     expect(await e.page.locator('.zv-current-phone-value').innerText()).toBe(newPhone);
   });
 
+  it('phone change: an unreadable answer to 获取验证码 shows "数据异常", never program text', async () => {
+    await openSignedIn(e);
+    await openSettings();
+    await row('更换绑定手机').tap();
+    await e.page.getByText('当前手机').tap();
+    await e.page.getByTestId('modify-phone-number').waitFor();
+    await e.page.getByLabel('新手机号').fill('13912345678');
+    const ask = e.page.getByRole('button', { name: '获取验证码' });
+    for (const f of [{ kind: 'notJson' }, { kind: 'wrongType', key: 'result' }] as const) {
+      e.fault({ path: '/api/authenticate/send/verifyCode', once: true, ...f });
+      await ask.tap();
+      await toast(e, '数据异常').waitFor();
+      await toast(e, '数据异常').waitFor({ state: 'detached' });
+    }
+    expect(e.requests('/api/authenticate/send/verifyCode')).toHaveLength(2);
+    expect(await e.page.getByTestId('modify-phone-code').count()).toBe(0);
+  });
+
   it('feedback: 提交 waits for eleven characters; success and failure toasts', async () => {
     await openSignedIn(e);
     await openSettings();
@@ -166,6 +184,27 @@ describe('account pages', () => {
     await submit.tap();
     await toast(e, '提交异常').waitFor();
     expect(await box.inputValue()).toBe('  比赛数据更新太慢了，希望改进  ');
+  });
+
+  it('feedback: going back during a slow submit leaves nothing of the page on screen', async () => {
+    await openSignedIn(e);
+    await openSettings();
+    await row('意见反馈').tap();
+    await e.page.getByTestId('feedback-page').waitFor();
+    await settle();
+    await e.page.getByLabel('问题和意见').fill('比赛数据更新太慢了，希望改进');
+    e.fault({ path: '/api/authenticate/submit/feedback', kind: 'delay', ms: 3000, once: true });
+    await e.page.getByRole('button', { name: '提交' }).tap();
+    await e.page.getByTestId('toast').waitFor();
+    await e.page.goBack();
+    await e.page.getByTestId('feedback-page').waitFor({ state: 'detached' });
+    await e.page.getByTestId('toast').waitFor({ state: 'detached' });
+    // The answer comes while the settings page shows; its toast does not.
+    await expect.poll(() => e.requests('/api/authenticate/submit/feedback').length).toBe(1);
+    await e.page.waitForTimeout(4500);
+    expect(await e.page.getByTestId('toast').count()).toBe(0);
+    await row('关于我们').tap();
+    await e.page.getByTestId('about-page').waitFor();
   });
 
   it('about page: the version row and the update check', async () => {

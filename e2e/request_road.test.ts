@@ -31,6 +31,8 @@ describe('the request road', () => {
     expect(await loginFlag().innerText()).toBe('in');
     const [signIn] = e.requests('/api/authenticate/signIn');
     expect(signIn!.body).toBe(`{"phone":"13800000001","password":"${md5(md5('zarvik123'))}"}`);
+    // A POST carries no accept header of ours, only the browser's own.
+    expect(signIn!.headers.accept).toBe('*/*');
     const token = await e.page.evaluate(() => localStorage.getItem('zv.secure.userToken'));
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     expect(await e.page.evaluate(() => localStorage.getItem('zv.pref.userinfo'))).not.toContain('password');

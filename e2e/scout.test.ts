@@ -43,6 +43,21 @@ describe('scout tab shell', () => {
     expect(await scoutTab('球员').getAttribute('aria-selected')).toBe('true');
     const bar = await tid('scout-search').boundingBox();
     expect([bar!.height, bar!.x, bar!.width]).toEqual([32, 16, 358]);
+    // The tab bar keeps to its 44-high header: the smile it paints at its foot lies just under the title.
+    const header = (await tid('scout-page').locator('.zv-scout-tabs').boundingBox())!;
+    const tabs = (await tid('scout-page').locator('.zv-scout-tabs .zv-tab-bar').boundingBox())!;
+    const title = (await scoutTab('球员').locator('.zv-tab-label').boundingBox())!;
+    expect(header.height).toBe(44);
+    expect(tabs.y + tabs.height).toBeLessThanOrEqual(header.y + header.height + 0.5);
+    const smile = await tid('scout-page').locator('.zv-scout-tabs canvas.zv-tab-indicator').evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let low = -1;
+      for (let i = 3; i < d.length; i += 4) if (d[i]! > 100) low = Math.floor(i / 4 / c.width);
+      const r = c.getBoundingClientRect();
+      return r.top + ((low + 1) * r.height) / c.height;
+    });
+    expect(smile).toBeLessThanOrEqual(header.y + header.height + 0.5);
+    expect(smile).toBeGreaterThan(title.y + title.height / 2 + 8);
     await scoutTab('裁判员').tap();
     await tid('scout-search').tap();
     await tid('search-page').waitFor();

@@ -242,6 +242,20 @@ describe('under faults', () => {
     expect(e.requests(kData)).toHaveLength(4);
   });
 
+  it('seasons answered without data: the skills section fails, and a tap asks for them again', async () => {
+    e.fault({ path: kTeamYears, kind: 'noResult', once: true });
+    await openTeams();
+    await choose('left', { player: false });
+    await choose('right', { team: 1, player: false });
+    const perch = tid('skill-section').getByTestId('perch').filter({ hasText: '加载异常' });
+    await perch.waitFor();
+    expect(e.requests(kTeamYears)).toHaveLength(2);
+    await perch.tap();
+    await tid('skill-chart').waitFor();
+    // Only the side that came without data is asked again.
+    expect(e.requests(kTeamYears)).toHaveLength(3);
+  });
+
   it('figures without data show the empty placeholder', async () => {
     e.fault({ path: kTeamData, kind: 'emptyList' });
     await openTeams();

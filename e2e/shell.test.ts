@@ -16,6 +16,17 @@ describe('app shell', () => {
     expect(box?.height).toBe(49);
   });
 
+  it('the splash is the page\'s own: drawn without script, stretched over the whole screen', async () => {
+    const ctx = await e.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, javaScriptEnabled: false });
+    const page = await ctx.newPage();
+    await page.goto(e.appUrl);
+    const img = page.getByTestId('splash');
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+    expect(await img.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    expect(await img.evaluate((el) => getComputedStyle(el).objectFit)).toBe('fill');
+    await ctx.close();
+  });
+
   it('the bottom bar and the login prompt measure as drawn, with nothing in the console and nothing wider than the screen', async () => {
     const messages: string[] = [];
     e.page.on('console', (m) => {

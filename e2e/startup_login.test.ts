@@ -82,6 +82,39 @@ describe('the stored login', () => {
   });
 });
 
+describe('the splash until the start-up requests are answered', () => {
+  it.each([
+    ['logged out', false, [kVersion]],
+    ['with a stored login', true, [kVersion, kValid]],
+  ])('%s: each request a second after its step began, nothing else asked, and the shell takes the splash\'s place in one step', async (_name, login, want) => {
+    if (login) await storeLogin();
+    // When the splash goes, and whether the tab bar is already there at that moment.
+    await e.context.addInitScript(() => {
+      const mo = new MutationObserver(() => {
+        if (document.getElementById('zv-splash') || !document.getElementById('root')) return;
+        mo.disconnect();
+        const w = window as unknown as { splashGone: { at: number; shell: boolean } };
+        w.splashGone = { at: performance.now(), shell: !!document.querySelector('.zv-bottom-bar') };
+      });
+      mo.observe(document, { childList: true, subtree: true });
+    });
+    await e.openApp();
+    const got = await e.page.evaluate(() => ({
+      gone: (window as unknown as { splashGone: { at: number; shell: boolean } }).splashGone,
+      api: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => r.name.includes('/api/'))
+        .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd })),
+    }));
+    expect(got.gone.shell).toBe(true);
+    const before = got.api.filter((r) => r.start < got.gone.at);
+    expect(before.map((r) => r.path)).toEqual(want);
+    // Timers may fire a little early against the resource clock.
+    expect(before[0]!.start).toBeGreaterThanOrEqual(995);
+    if (login) expect(before[1]!.start - before[0]!.end).toBeGreaterThanOrEqual(995);
+    expect(got.gone.at).toBeGreaterThanOrEqual(before.at(-1)!.end);
+  });
+});
+
 describe('the update dialog', () => {
   const dialog = () => e.page.getByTestId('version-dialog');
   const setVersion = (v: Record<string, unknown>) => {

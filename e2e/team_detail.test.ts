@@ -196,6 +196,27 @@ describe('the team page', () => {
     await list.getByText('净胜球').first().waitFor();
   });
 
+  it('a tab left and shown again is built anew from its kept controller: the card closed on 基础, no new request', async () => {
+    await openTeam(sampleTeam());
+    await openTab('统计');
+    const list = page().getByTestId('team-stat-list');
+    const cell = list.getByTestId('stat-cell').first();
+    await cell.locator('.zv-stat-cell-header').tap();
+    await cell.locator('.zv-stat-cell-tab', { hasText: '进攻' }).tap();
+    await poll(() => cell.locator('.zv-stat-cell-body').getAttribute('data-expanded')).toBe('true');
+    await poll(() => cell.locator('.zv-stat-cell-tab-on').innerText()).toBe('进攻');
+    // Left for the overview, the statistics view goes; the overview stays the only one built.
+    await openTab('概述');
+    await page().getByTestId('team-recent').waitFor();
+    await poll(() => page().getByTestId('team-stat-list').count()).toBe(0);
+    await openTab('统计');
+    await list.waitFor();
+    expect(await cell.locator('.zv-stat-cell-body').getAttribute('data-expanded')).toBe('false');
+    expect(await cell.locator('.zv-stat-cell-tab-on').innerText()).toBe('基础');
+    expect(e.requests(kCareer)).toHaveLength(1);
+    expect(e.requests(kSummary)).toHaveLength(1);
+  });
+
   it('statistics with an empty answer: 暂无内容~', async () => {
     e.fault({ path: kCareer, kind: 'emptyList' });
     await openTeam(sampleTeam());

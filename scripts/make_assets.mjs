@@ -1,7 +1,7 @@
 // Draws the app's picture assets from the SVG sources below with headless Chromium.
 // Run by hand when a drawing changes: node scripts/make_assets.mjs [name-filter]
 import { chromium } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium, chromiumArgs } from '../e2e/chromium.mjs';
@@ -9,6 +9,19 @@ import { findChromium, chromiumArgs } from '../e2e/chromium.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const Y = '#FEDA02';
 const G = 'rgba(255,255,255,0.65)';
+
+// The app's mark (art/app_icon.svg) as a nested picture at x, y, size in the host's units.
+const appMark = readFileSync(join(root, 'art/app_icon.svg'), 'utf8').replace(/<!--[\s\S]*?-->/g, '').trim();
+export const placeMark = (x, y, size) => appMark.replace('<svg ', `<svg x="${x}" y="${y}" width="${size}" height="${size}" `);
+
+// The splash: the mark and the name on a soft dark glow. 844 units high whatever the shape,
+// so a landscape or squarer screen's launch picture only gets wider, never cut.
+export function splashSvg(w, h) {
+  const vw = Math.round((844 * w) / h * 100) / 100;
+  const cx = vw / 2;
+  const text = (y, size, more) => `<text x="${cx}" y="${y}" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="${size}" ${more}`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${vw} 844" width="${w}" height="${h}"><defs><radialGradient id="g" cx="50%" cy="40%" r="70%"><stop offset="0" stop-color="#2a2f3a"/><stop offset="1" stop-color="#13161B"/></radialGradient></defs><rect width="${vw}" height="844" fill="url(#g)"/>${placeMark(cx - 56, 304, 112)}${text(470, 30, 'font-weight="700" fill="rgba(255,255,255,0.9)">Zarvik球探</text>')}${text(506, 14, 'fill="rgba(255,255,255,0.45)">中国足球数据 · 球探分析</text>')}</svg>`;
+}
 
 const tabIcon = (paths, color) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="60" height="60" fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${paths}</svg>`;
 const home = '<path d="M3 10.5 12 3l9 7.5V20a1 1 0 0 1-1 1h-5v-6H9v6H4a1 1 0 0 1-1-1z"/>';
@@ -35,11 +48,7 @@ export const assets = {
     192,
     192,
   ],
-  'splash.png': [
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 844" width="780" height="1688"><defs><radialGradient id="g" cx="50%" cy="40%" r="70%"><stop offset="0" stop-color="#2a2f3a"/><stop offset="1" stop-color="#13161B"/></radialGradient></defs><rect width="390" height="844" fill="url(#g)"/><circle cx="195" cy="360" r="56" fill="${Y}"/><path d="M168 336h54l-46 48h48" fill="none" stroke="#13161B" stroke-width="13" stroke-linejoin="round" stroke-linecap="round"/><text x="195" y="470" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="30" font-weight="700" fill="rgba(255,255,255,0.9)">Zarvik球探</text><text x="195" y="506" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="14" fill="rgba(255,255,255,0.45)">中国足球数据 · 球探分析</text></svg>`,
-    780,
-    1688,
-  ],
+  'splash.png': [splashSvg(780, 1688), 780, 1688],
   'icon/competition_status_skeleton.png': [
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 20" width="120" height="60"><path d="M0 0h40v20H10A10 10 0 0 1 0 10z" fill="rgba(255,255,255,0.08)"/></svg>`,
     120,
@@ -331,7 +340,7 @@ export async function render(list, outDir = join(root, 'public/assets')) {
     const out = join(outDir, name);
     mkdirSync(dirname(out), { recursive: true });
     const jpeg = name.endsWith('.jpg');
-    await page.locator('svg').screenshot({ path: out, omitBackground: !jpeg, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 90 : undefined });
+    await page.locator('body > svg').screenshot({ path: out, omitBackground: !jpeg, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 90 : undefined });
   }
   await browser.close();
 }

@@ -1,55 +1,24 @@
-import { createRoot } from 'react-dom/client';
-import { useEffect, useState } from 'react';
-import { MyHomePage } from './main_tab';
-import { loadPlatform, platform } from './platform';
-import { prepareFuture } from './startup';
-import { navigator, NavigatorHost } from './toolkit/navigator';
-import { OverlayHost } from './toolkit/overlay';
-import './styles/app.css';
+import { loadPlatform } from './platform';
+import { prepareFuture, startupSteps } from './startup';
 
-export const LocaleManager = { keys: { zh_CN: { liansai: '联赛', bisai: '比赛' } } as Record<string, Record<string, string>> };
+// The smallest entry: the splash is the page's own markup (index.html), the start-up
+// work starts here at once, and the app frame's code loads and runs while the
+// version query waits its second, so the home shell's draw is all that follows the answers.
 
-/** Text lookup: a key of the zh_CN table shows its value, any other text unchanged. */
-export const tr = (text: string): string => LocaleManager.keys.zh_CN?.[text] ?? text;
+let wantFrame!: () => void;
+const frameWanted = new Promise<void>((r) => (wantFrame = r));
 
-let initDataFuture: Promise<void> | undefined;
-
-/** The root: the splash until the start-up work is done, then the navigator with the home shell. */
-export function MyApp() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    // Runs once per process, whatever re-renders the root.
-    initDataFuture ??= loadPlatform().then(() => {
-      console.log('当前系统语言环境:', [...(globalThis.navigator?.languages ?? [])]);
-      return prepareFuture();
-    });
-    let alive = true;
-    void initDataFuture.then(() => {
-      if (!alive) return;
-      if (navigator.routes.length === 0) navigator.resetTo({ name: 'home', build: () => <MyHomePage /> });
-      setReady(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  useEffect(() => {
-    if (!ready) return;
-    return platform().backButton.listen(() => {
-      if (navigator.maybePop()) return;
-      // At the root on Android the app goes to the background instead of quitting.
-      if (!navigator.canPop() && platform().appInfo.os() === 'android') void platform().lifecycle.moveToBackground();
-    });
-  }, [ready]);
-  return (
-    <div className="zv-app">
-      {ready ? <NavigatorHost /> : <img className="zv-splash" src="assets/splash.png" alt="" data-testid="splash" />}
-      <OverlayHost />
-    </div>
-  );
-}
+// Once per process, whatever the frame does later.
+const initDataFuture = loadPlatform().then(() => {
+  console.log('当前系统语言环境:', [...(globalThis.navigator?.languages ?? [])]);
+  return prepareFuture(startupSteps({ whileWaiting: wantFrame }));
+});
+// A start-up that never reached the version query still ends in the frame.
+void initDataFuture.finally(wantFrame);
 
 const rootEl = document.getElementById('root');
-if (rootEl) createRoot(rootEl).render(<MyApp />);
-// The fallback faces' rules are large: load them after the first frame, not before it.
-setTimeout(() => void import('./styles/fonts'), 0);
+if (rootEl)
+  void frameWanted
+    .then(() => import('./my_app'))
+    .then((m) => m.mountApp(rootEl, initDataFuture))
+    .catch((e: unknown) => console.error('the app frame could not be loaded', e));

@@ -68,10 +68,6 @@ export const ZvMainTabWidget = observer(function ZvMainTabWidget() {
   const isLogin = UserManager.shared.isLogin;
   const [inset] = useState(() => platform().appInfo.bottomInset());
   useEffect(() => {
-    // Read by the start-up benchmark: the first tab is on screen.
-    if (!performance.getEntriesByName('zv-first-tab').length) requestAnimationFrame(() => performance.mark('zv-first-tab'));
-  }, []);
-  useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
     const result = VersionCheck.shared.result;

@@ -307,9 +307,9 @@ export function registerFootballers(app: DevApp) {
     const f = byCode(q(ctx, 'playercode'));
     if (!f) return missing();
     const w = st.world;
+    // Oldest first, as the real server sends them.
     const transfers = w.transfers
       .filter((t) => t.footballerId === f.id)
-      .reverse()
       .map((t) => {
         const from = w.teamById.get(t.fromTeam)!;
         const to = w.teamById.get(t.toTeam)!;

@@ -34,6 +34,24 @@ describe('the world', () => {
     }
   });
 
+  it('turns home and away about: after no matchday a side is more than two home or away matches off even', () => {
+    const w = new World({ seed: 7, anchor: ANCHOR });
+    for (const leagueId of [1, 2, 6]) {
+      const fx = w.fixtures(leagueId, 2024);
+      for (const t of w.teamsOf(leagueId)) {
+        let balance = 0;
+        let run = 0;
+        for (const f of fx.filter((x) => x.homeId === t.id || x.awayId === t.id)) {
+          const home = f.homeId === t.id ? 1 : -1;
+          run = Math.sign(run) === home ? run + home : home;
+          balance += home;
+          expect(Math.abs(balance), `${t.name} after matchday ${f.session}`).toBeLessThanOrEqual(2);
+          expect(Math.abs(run), `${t.name} at matchday ${f.session}`).toBeLessThanOrEqual(3);
+        }
+      }
+    }
+  });
+
   it('has ended, running and coming matches on the day of "now" in every league of the current season', () => {
     const w = new World({ seed: 7, anchor: ANCHOR });
     for (const l of w.leaguesOfSeason(w.currentSeason)) {

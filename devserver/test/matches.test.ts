@@ -196,6 +196,22 @@ describe('standings and rankings', () => {
     for (let i = 1; i < rows.length; i++) expect(rows[i - 1]!.score as number).toBeGreaterThanOrEqual(rows[i]!.score as number);
   });
 
+  it('sums a team overview from its ended matches: home and away win rates make up the record', async () => {
+    const pctOf = (t: unknown) => Number(String(t).replace('%', '')) / 100;
+    for (const t of s.state.world.teamsOf(1)) {
+      const info = result<{ leagueRecents: { teamInfo: Row }[] }>(await s.get('/api/team/query/team/summary', { teamCode: t.code })).leagueRecents[0]!.teamInfo;
+      const played = Number(info.numberOfEntries);
+      const fx = s.state.world.teamFixtures(t.id, 2025).filter((f) => s.state.world.status(f, NOW) === 2);
+      const home = fx.filter((f) => f.homeId === t.id).length;
+      expect(fx).toHaveLength(played);
+      // A double round-robin half way through: about as many home matches as away ones.
+      expect(Math.abs(2 * home - played), t.name).toBeLessThanOrEqual(2);
+      const wins = pctOf(info.hostWinLv) * home + pctOf(info.clientwinlv) * (played - home);
+      expect(wins, t.name).toBeCloseTo(Number(info.win), 0);
+      expect(pctOf(info.winLv) * played, t.name).toBeCloseTo(Number(info.win), 0);
+    }
+  });
+
   it('ranks scorers by the goals of their matches, sorted', async () => {
     const rows = result<Row[]>(await s.post('/api/playerAttempts/queryallgoal.do', { leagueyear: '2024', leagueid: 1, positions: null }));
     expect(rows.length).toBeGreaterThan(10);
@@ -242,6 +258,10 @@ describe('reports and media', () => {
     const svg = await s.raw('/media/team/101.svg');
     expect(svg.type).toBe('image/svg+xml');
     expect(svg.text).toContain('<svg');
+    // A video cover is a still: the player draws the only play button.
+    const cover = await s.raw('/media/cover/101.svg');
+    expect(cover.text).toContain('<svg');
+    expect(cover.text).not.toMatch(/<circle|<path/);
     const video = await fetch(`${s.base}/media/videos/goal_1.webm`, { headers: { range: 'bytes=0-3' } });
     expect(video.status).toBe(206);
     expect(new Uint8Array(await video.arrayBuffer())).toEqual(new Uint8Array([0x1a, 0x45, 0xdf, 0xa3]));

@@ -135,3 +135,19 @@ describe('comparisons', () => {
     for (const k of ['avgage', 'hostwinrate', 'clientwinrate', 'worth', 'playtime']) expect(raw).toMatch(new RegExp(`"${k}":"`));
   });
 });
+
+describe('transfers', () => {
+  it('answers a footballer’s moves oldest first, each from the club the one before it joined', async () => {
+    const w = s.state.world;
+    const moved = new Map<number, number>();
+    for (const t of w.transfers) moved.set(t.footballerId, (moved.get(t.footballerId) ?? 0) + 1);
+    const id = [...moved].find(([, n]) => n >= 2)![0];
+    const f = w.footballerById.get(id)!;
+    const list = result<{ transfers: { transferdate: string; outteamId: number; inteamId: number }[] }>(await s.get('/api/playerTransfer/record', { playercode: f.code })).transfers;
+    expect(list.length).toBeGreaterThanOrEqual(2);
+    const dates = list.map((t) => t.transferdate);
+    expect(dates).toEqual([...dates].sort());
+    for (let i = 1; i < list.length; i++) expect(list[i]!.outteamId).toBe(list[i - 1]!.inteamId);
+    expect(list.at(-1)!.inteamId).toBe(w.currentTeam(f).id);
+  });
+});

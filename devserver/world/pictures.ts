@@ -30,8 +30,18 @@ export function head(color: string, label: string): Uint8Array {
   );
 }
 
+/** A still for a video: a pitch seen from the stand and the title; the player draws its own play button. */
 export function cover(title: string, color: string): Uint8Array {
-  return svg(320, 180, `<rect width="320" height="180" fill="#13161B"/><rect x="0" y="120" width="320" height="60" fill="${color}" opacity="0.8"/><circle cx="160" cy="80" r="30" fill="rgba(255,255,255,0.85)"/><path d="M150 64 L176 80 L150 96Z" fill="#13161B"/>${text(160, 158, 20, '#fff', title)}`);
+  return svg(
+    320,
+    180,
+    `<rect width="320" height="180" fill="#13161B"/>` +
+      `<rect x="24" y="14" width="272" height="100" fill="#1F5E2E" stroke="#fff" stroke-opacity="0.5" stroke-width="2"/>` +
+      `<line x1="160" y1="14" x2="160" y2="114" stroke="#fff" stroke-opacity="0.5" stroke-width="2"/>` +
+      `<rect x="24" y="40" width="36" height="48" fill="none" stroke="#fff" stroke-opacity="0.5" stroke-width="2"/>` +
+      `<rect x="260" y="40" width="36" height="48" fill="none" stroke="#fff" stroke-opacity="0.5" stroke-width="2"/>` +
+      `<rect x="0" y="120" width="320" height="60" fill="${color}" opacity="0.8"/>${text(160, 158, 20, '#fff', title)}`,
+  );
 }
 
 const SVG = 'image/svg+xml';

@@ -494,7 +494,9 @@ export class World {
       for (let i = 0; i < n / 2; i++) {
         const a = order[i]!;
         const b = order[n - 1 - i]!;
-        round.push((r % 2 === 0) === (i % 2 === 0) ? [a, b] : [b, a]);
+        // Home and away turn about as the ring turns, so every side stays near even.
+        const aHome = i === 0 ? r % 2 === 0 : i % 2 === 0;
+        round.push(aHome ? [a, b] : [b, a]);
       }
       half.push(round);
       ring.unshift(ring.pop()!);

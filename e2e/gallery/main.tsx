@@ -1,10 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
-import { loadPlatform } from '../../src/platform';
+import { loadPlatform, platform } from '../../src/platform';
 import { loadHeatMapScript } from '../../src/startup';
 import { navigator, NavigatorHost } from '../../src/toolkit/navigator';
 import { OverlayHost } from '../../src/toolkit/overlay';
 import '../../src/styles/app.css';
+// The faces the app ships, so that views are measured as the app draws them.
+import '../../src/styles/fonts';
 import type { GalleryDemo } from './gallery';
 
 // A test-only page that shows one view at a time with the props a test hands in.
@@ -37,6 +39,8 @@ declare global {
 async function start() {
   await loadPlatform();
   await loadHeatMapScript().catch(() => undefined);
+  // The browser's back button pops the top route, as in the app.
+  platform().backButton.listen(() => void navigator.maybePop());
   window.zvGallery = { show, names: () => Object.keys(demos), ready: true };
   const root = document.getElementById('root');
   if (!root) return;

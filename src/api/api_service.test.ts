@@ -100,7 +100,7 @@ describe('requests against a server', () => {
     expect(r!.body).toBe('{"phone":"138","code":"12","n":1}');
     expect(r!.headers['content-type']).toMatch(/^application\/json/);
     expect(r!.headers.token).toBe('tk');
-    expect(r!.headers.accept).not.toBe('*/*');
+    expect(r!.headers.accept).toBeUndefined();
   });
 
   it.each<[string, unknown]>([

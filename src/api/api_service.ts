@@ -16,6 +16,8 @@ export type Headers = Record<string, string>;
 export interface RequestOptions {
   /** Receive time-out of this request alone, in ms (default: the client's base option). */
   receiveTimeoutMs?: number;
+  /** The request's one-second wait when it was started earlier (see ApiFuture.apiHandle). */
+  wait?: Promise<void>;
 }
 
 /** What a request answers: a decoded JSON value, a text body, or an empty object. */
@@ -155,6 +157,8 @@ function createHttpClient(): AxiosInstance {
     transformResponse: [(d: unknown) => d],
     validateStatus: (s) => s >= 200 && s < 300,
   });
+  // No headers of our own but those a request asks for: a GET adds "accept", a POST none.
+  delete client.defaults.headers.common.Accept;
   requestLoggerInterceptor(client);
   return client;
 }

@@ -6,6 +6,10 @@ import { setPlatform } from '../platform';
 import { ZvToast } from '../util_widgets/toast/zv_toast';
 import { UserManager } from '../util_widgets/user_manager';
 import { fakeRoad, settle } from './road_fake';
+import { fakeApi, settle as settleOp, type BoundOp } from './fake_api_service';
+import { FootballerApi } from './api_extension/zv_api_footballer';
+import { ScoutApi } from './api_extension/zv_api_scout';
+import { TeamApi } from './api_extension/zv_api_team';
 import { ApiFuture, getOp, resultText, ZvApi } from './zv_api';
 
 let fake: ReturnType<typeof createFakePlatform>;
@@ -127,5 +131,27 @@ describe('token storage', () => {
     expect(fake.prefs.has('userToken')).toBe(prefStays);
     // "jwtToken" is only ever read.
     expect(fake.prefs.get('jwtToken')).toBe('j');
+  });
+});
+
+describe('the four season look-ups', () => {
+  const seasons = [{ leagueYear: '2024', leagueList: [{ leagueId: 1 }] }];
+  const map = { leagues: [{ year: '2024', leagues: [[1]] }] };
+  it.each<[string, (code: string) => BoundOp, unknown, unknown]>([
+    ['footballer', (c) => (a) => FootballerApi.footballerYearAndLeagues(a, c), [], seasons],
+    ['team', (c) => (a) => TeamApi.teamYearAndLeagues(a, c), [], seasons],
+    ['comparison footballer', (c) => (a) => ScoutApi.scoutFootballerLeagueYears(a, c), { leagues: [] }, map],
+    ['comparison team', (c) => (a) => ScoutApi.scoutTeamLeagueYears(a, c), { leagues: [] }, map],
+  ])('%s: a success without data is asked again; one with data is kept', async (name, op, empty, full) => {
+    const run = op(`keep-${name}`);
+    const { api, service } = fakeApi({ code: '200' });
+    expect(await settleOp(run(api), vi)).toMatchObject({ success: true, data: undefined });
+    service.answer = { code: '200', result: empty };
+    expect((await settleOp(run(api), vi)).success).toBe(true);
+    service.answer = { code: '200', result: full };
+    const got = await settleOp(run(api), vi);
+    // Answered at once from the cache: no wait, no request.
+    expect(await run(api)).toMatchObject({ success: true, data: got.data });
+    expect(service.calls).toHaveLength(3);
   });
 });

@@ -8,13 +8,14 @@ import { ZvToast } from '../util_widgets/toast/zv_toast';
 import { UserManager } from '../util_widgets/user_manager';
 import { ApiService, type Answer, type Headers, type QueryParams, type RequestOptions } from './api_service';
 import { deepCopy } from '../model/deep_copy';
+import { requestWait } from './request_wait';
 import { ZvResponse, ZvResponseCacheManager, type Parse } from './zv_response';
+
+export { kRequestWaitMs } from './request_wait';
 
 // The facade every screen calls the data server through. Operations live in
 // domain groups (api_extension/), each a function taking the ZvApi first.
 
-/** Every request of the app waits this long before it is sent. */
-export const kRequestWaitMs = 1000;
 /** The "请重新登录" toast follows a forced logout after this delay. */
 export const kReloginToastDelayMs = 1000;
 
@@ -22,9 +23,12 @@ const kTokenName = 'userToken';
 const kJwtTokenKey = 'jwtToken';
 
 export const ApiFuture = {
-  /** Every request: one second's wait, then the request; a 401 answer while logged in logs out. */
-  async apiHandle(action: () => Promise<Answer>): Promise<Answer> {
-    await new Promise((r) => setTimeout(r, kRequestWaitMs));
+  /**
+   * Every request: one second's wait, then the request; a 401 answer while logged in logs out.
+   * `wait` is that second when it was started before the request's code ran.
+   */
+  async apiHandle(action: () => Promise<Answer>, wait: Promise<void> = requestWait()): Promise<Answer> {
+    await wait;
     const answer = await action();
     if (answer instanceof JsonObject) {
       const code = answer.get('code');
@@ -88,14 +92,14 @@ export class ZvApi {
       // Read after the wait, so a login or logout during it already applies.
       const headers: Headers = { ...ZvApi.commonHeader() };
       return this.service.getJson(baseUrl, headers, opts.params, path, opts);
-    });
+    }, opts.wait);
   }
 
   postJson(baseUrl: string, body: Record<string, unknown>, path: string, opts: RequestOptions = {}): Promise<Answer> {
     return ApiFuture.apiHandle(() => {
       const headers: Headers = { ...ZvApi.commonHeader() };
       return this.service.postJson(baseUrl, body, headers, path, opts);
-    });
+    }, opts.wait);
   }
 }
 
@@ -130,17 +134,21 @@ export const resultText = Object.assign(optionalResult(V.text), { typeName: 'Str
 
 const inFlight = new Map<string, Promise<ZvResponse<unknown>>>();
 
+/** Data worth keeping: present, and not an empty list or map. */
+function hasData(d: unknown): boolean {
+  if (d === undefined || d === null) return false;
+  if (Array.isArray(d)) return d.length > 0;
+  if (d instanceof Map || d instanceof Set) return d.size > 0;
+  return true;
+}
+
 /**
  * A look-up answered from ZvResponseCacheManager once it has succeeded for its key.
  * Each caller gets its own copy of the data (callers narrow it), the stored envelope
- * stays as the server sent it, and callers that overlap share one request. `keep`
- * narrows which successes are stored (default: every success).
+ * stays as the server sent it, and callers that overlap share one request. A success
+ * without data is not kept, so a page's reload can still get the data.
  */
-export async function cachedOp<T>(
-  key: string,
-  load: () => Promise<ZvResponse<T>>,
-  { keep = (r: ZvResponse<T>) => r.success }: { keep?: (r: ZvResponse<T>) => boolean } = {},
-): Promise<ZvResponse<T>> {
+export async function cachedOp<T>(key: string, load: () => Promise<ZvResponse<T>>): Promise<ZvResponse<T>> {
   const copy = (r: ZvResponse<T>) => new ZvResponse<T>(r.success, r.code, r.msg, deepCopy(r.data));
   const cache = ZvResponseCacheManager.shared;
   const hit = cache.getCachedResponse<T>(key);
@@ -148,7 +156,7 @@ export async function cachedOp<T>(
   let p = inFlight.get(key) as Promise<ZvResponse<T>> | undefined;
   if (!p) {
     p = load().then((r) => {
-      if (keep(r)) cache.cacheResponse(key, r);
+      if (r.success && hasData(r.data)) cache.cacheResponse(key, r);
       return r;
     });
     const shared = p;

@@ -76,6 +76,11 @@ export function createFakePlatform(opts: { os?: 'android' | 'ios' | 'web'; versi
       moveToBackground: async () => void calls.push('background'),
       exit: async () => void calls.push('exit'),
     },
+    systemUi: {
+      setTextZoom: async (p) => void calls.push(`textZoom ${p}`),
+      drawUnderStatusBar: async () => void calls.push('statusBar'),
+      hideLaunchScreen: async () => void calls.push('launchScreen hidden'),
+    },
   };
   return {
     platform,

@@ -1,4 +1,5 @@
 import { isNative, type Platform } from './platform';
+import { prepareSystemUi } from './system_ui';
 import { createWebPlatform } from './web_platform';
 
 export type * from './platform';
@@ -24,6 +25,7 @@ export async function loadPlatform(): Promise<Platform> {
   if (isNative()) {
     const { createNativePlatform } = await import('./native_platform');
     current = createNativePlatform();
+    void prepareSystemUi(current);
   } else {
     current = createWebPlatform();
   }

@@ -6,6 +6,9 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { TextZoom } from '@capacitor/text-zoom';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { cssBottomInset, type Platform } from './platform';
@@ -106,6 +109,20 @@ export function createNativePlatform(): Platform {
     lifecycle: {
       moveToBackground: () => App.minimizeApp(),
       exit: () => App.exitApp(),
+    },
+    systemUi: {
+      setTextZoom: (percent) => TextZoom.set({ value: percent / 100 }),
+      async drawUnderStatusBar() {
+        await StatusBar.setOverlaysWebView({ overlay: true });
+        // Style.Dark is the one with light text, for dark pages.
+        await StatusBar.setStyle({ style: Style.Dark });
+        if (os === 'android') {
+          // Android's web view reports no top safe area for the status bar: the page's CSS gets its height.
+          const { height } = await StatusBar.getInfo();
+          document.documentElement.style.setProperty('--zv-status-bar', `${height}px`);
+        }
+      },
+      hideLaunchScreen: () => SplashScreen.hide(),
     },
   };
 }

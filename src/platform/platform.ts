@@ -86,6 +86,16 @@ export interface AppLifecycle {
   exit(): Promise<void>;
 }
 
+/** The phone's frame around the page: text zoom, status bar, launch screen. */
+export interface SystemUi {
+  /** The web view's text zoom in percent (Android's follows the system font size unless set). */
+  setTextZoom(percent: number): Promise<void>;
+  /** Pages draw under the status bar, which shows light text over them. */
+  drawUnderStatusBar(): Promise<void>;
+  /** Hides the native launch screen; the page's own splash is drawn by then. */
+  hideLaunchScreen(): Promise<void>;
+}
+
 export interface Platform {
   preferences: Preferences;
   secureStore: SecureStore;
@@ -98,6 +108,7 @@ export interface Platform {
   wakeLock: WakeLock;
   backButton: BackButton;
   lifecycle: AppLifecycle;
+  systemUi: SystemUi;
 }
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();

@@ -250,5 +250,7 @@ export function createWebPlatform(): Platform {
       // Nor can it end itself: the caller keeps its blocking view up instead.
       exit: async () => undefined,
     },
+    // A browser draws its own frame around the page.
+    systemUi: { setTextZoom: async () => undefined, drawUnderStatusBar: async () => undefined, hideLaunchScreen: async () => undefined },
   };
 }

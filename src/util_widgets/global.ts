@@ -1,4 +1,5 @@
 import type { Route } from '../toolkit/navigator';
+import { heatMapScript } from './heatmap/heat_map_script';
 import { fToast } from './toast/f_toast';
 
 // App-wide holder of the home shell's place, set each time a home shell builds.
@@ -12,5 +13,10 @@ export const Global = {
     fToast.init(route);
   },
   /** The stored user-facing heat-map script (assets/heatmap.js), set at start-up. */
-  heatMapScript: undefined as string | undefined,
+  get heatMapScript(): string | undefined {
+    return heatMapScript.get();
+  },
+  set heatMapScript(text: string | undefined) {
+    heatMapScript.set(text);
+  },
 };

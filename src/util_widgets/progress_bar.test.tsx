@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { DoubleProgressBar } from './double_progress_bar';
 import { ProgressBar } from './progress_bar';
-import { RoundPercentWidget, percentText, ringGeometry } from './round_percent_widget';
+import { RoundPercentWidget, percentText, ringGeometry, ringValueFontSize } from './round_percent_widget';
 
 describe('ProgressBar and DoubleProgressBar', () => {
   it('the bar covers ratio × width, grows from 0 in 200 ms and moves from where it is on a new ratio', () => {
@@ -44,6 +44,15 @@ describe('RoundPercentWidget', () => {
     const [dash] = screen.getByTestId('ring-arc').style.strokeDasharray.split(' ');
     expect(parseFloat(dash!)).toBeCloseTo(c * share, 5);
     if (p === 0.99999) expect(parseFloat(dash!)).toBeLessThan(c);
+  });
+
+  it.each([
+    ['a five-figure text keeps its size in the 48 ring', '55.6%', 16, 48, 5, 16],
+    ['"100.0%" shrinks to the 38 inside the 48 ring', '100.0%', 16, 48, 5, 38 / (6 * 0.44)],
+    ['"100.0%" keeps its size in the 60 ring', '100.0%', 17, 60, 5, 17],
+    ['and in the 120 ring', '100.0%', 24, 120, 10, 24],
+  ])('%s', (_, text, font, size, stroke, expected) => {
+    expect(ringValueFontSize(text, font, size, stroke)).toBeCloseTo(expected, 6);
   });
 
   it('the ring line touches the square edges; the title is limited in width', () => {

@@ -18,6 +18,19 @@ export function percentText(percent: number): string {
   return `${(percent * 100).toFixed(1)}%`;
 }
 
+/** The advance of a figure in the condensed face, per unit of font size (a little above Barlow Condensed's). */
+const kCondensedAdvance = 0.44;
+
+/**
+ * The size of the figure in the ring: the given size, or smaller where the text would not fit
+ * inside the ring's line (a sixth character, as in "100.0%" in the 48 ring).
+ */
+export function ringValueFontSize(text: string, fontSize: number, size: number, strokeWidth: number): number {
+  const hole = size - 2 * strokeWidth;
+  const width = text.length * kCondensedAdvance * fontSize;
+  return width > hole && width > 0 ? Math.max(1, (fontSize * hole) / width) : fontSize;
+}
+
 /** Where the ring lies in a box: centre and radius of its line, and the line's length. */
 export function ringGeometry(width: number, height: number, strokeWidth: number) {
   const side = width > height ? height : width - strokeWidth;
@@ -50,7 +63,7 @@ export function RoundPercentWidget({ percent, size, color, strokeWidth, fontSize
           />
       </svg>
       <div className="zv-round-percent-texts">
-        <span className="zv-round-percent-value" style={{ color, fontSize }}>
+        <span className="zv-round-percent-value" style={{ color, fontSize: ringValueFontSize(percentText(percent), fontSize, size, strokeWidth) }}>
           {percentText(percent)}
         </span>
         {title !== undefined && (

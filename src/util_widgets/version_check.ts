@@ -78,12 +78,13 @@ export class VersionCheck {
 
   /**
    * Asks the server; none when the check fails. A call while a check runs waits
-   * for that check instead of sending a second request.
+   * for that check instead of sending a second request. `wait`: the query's
+   * one-second wait when the caller started it already.
    */
-  doCheck(): Promise<VersionCheckResult | undefined> {
+  doCheck({ wait }: { wait?: Promise<void> } = {}): Promise<VersionCheckResult | undefined> {
     if (this.running) return this.running;
     this.begin();
-    const p = this.check().then((r) => {
+    const p = this.check(wait).then((r) => {
       this.finish(r);
       return r;
     });
@@ -101,10 +102,10 @@ export class VersionCheck {
     if (r) this.result = r;
   }
 
-  private async check(): Promise<VersionCheckResult | undefined> {
+  private async check(wait: Promise<void> | undefined): Promise<VersionCheckResult | undefined> {
     try {
       const local = await platform().appInfo.version();
-      const r = await GlobalApi.versionCheck(new ZvApi(new ApiService()));
+      const r = await GlobalApi.versionCheck(new ZvApi(new ApiService()), { wait });
       if (!r.success || !r.data) return undefined;
       return readVersionResult(local, r.data, platform().appInfo.os());
     } catch (e) {

@@ -113,7 +113,7 @@ describe('FootballerApi answers', () => {
 });
 
 describe('cached season look-up', () => {
-  it('answers again at once from a copy, even without data; a failure is asked again', async () => {
+  it('answers again at once from a copy; a failure is asked again', async () => {
     const { api, service } = fakeApi({ code: '200', result: [{ leagueYear: '2024', leagueList: [{ leagueId: 1 }] }] });
     const first = await settle(FootballerApi.footballerYearAndLeagues(api, 'c-P1'), vi);
     first.data!.pop();
@@ -122,9 +122,7 @@ describe('cached season look-up', () => {
 
     service.answer = { code: '500' };
     await settle(FootballerApi.footballerYearAndLeagues(api, 'c-P2'), vi);
-    service.answer = { code: '200' };
-    expect(await settle(FootballerApi.footballerYearAndLeagues(api, 'c-P2'), vi)).toMatchObject({ success: true, data: undefined });
-    expect(await FootballerApi.footballerYearAndLeagues(api, 'c-P2')).toMatchObject({ success: true, data: undefined });
+    await settle(FootballerApi.footballerYearAndLeagues(api, 'c-P2'), vi);
     expect(service.calls).toHaveLength(3);
   });
 });

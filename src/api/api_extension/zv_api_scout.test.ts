@@ -131,14 +131,13 @@ describe('cached season look-ups', () => {
     expect(other.service.calls).toHaveLength(1);
   });
 
-  it('store a success without data, but never a failure or an error', async () => {
+  it('never store a failure or an error', async () => {
     const { api, service } = fakeApi({ code: '500', msg: '失败' });
     expect(await settle(ScoutApi.scoutFootballerLeagueYears(api, 'cache-P2'), vi)).toMatchObject({ success: false, msg: '失败' });
     service.answer = { code: '200', result: { leagues: [{ year: 1 }] } };
     await expect(settle(ScoutApi.scoutFootballerLeagueYears(api, 'cache-P2'), vi)).rejects.toThrow(JsonTypeError);
-    service.answer = { code: '2000' };
-    expect(await settle(ScoutApi.scoutFootballerLeagueYears(api, 'cache-P2'), vi)).toMatchObject({ success: true, data: undefined });
-    expect(await ScoutApi.scoutFootballerLeagueYears(api, 'cache-P2')).toMatchObject({ success: true, code: '2000', data: undefined });
+    service.answer = { code: '2000', result: { leagues: [{ year: '2024', leagues: [[1]] }] } };
+    expect(await settle(ScoutApi.scoutFootballerLeagueYears(api, 'cache-P2'), vi)).toMatchObject({ success: true, code: '2000' });
     expect(service.calls).toHaveLength(3);
   });
 

@@ -33,12 +33,10 @@ export const TeamApi = {
     return getOp(api, '/api/team/query/TeamCode/ById', { teamId }, resultText);
   },
 
-  /** Cached per code; each caller gets its own copy. An empty list is not kept, so a retry asks again. */
+  /** Cached per code; each caller gets its own copy of the seasons. */
   teamYearAndLeagues(api: ZvApi, code: string) {
-    return cachedOp(
-      `teamYearAndLeagues_${code}`,
-      () => getOp(api, '/api/leagueTeam/year/leagueselect', { teamcode: code }, optionalResult(OptionLeagueYear.listFromJson)),
-      { keep: (r) => r.success && (r.data?.length ?? 0) > 0 },
+    return cachedOp(`teamYearAndLeagues_${code}`, () =>
+      getOp(api, '/api/leagueTeam/year/leagueselect', { teamcode: code }, optionalResult(OptionLeagueYear.listFromJson)),
     );
   },
 

@@ -86,6 +86,8 @@ describe('SMS-code sign-in', () => {
     expect(boxes()).toBe('');
     expect(sendButton().textContent).toMatch(/^5\ds$/);
     refuse = false;
+    // The failure toast takes every key while it shows.
+    await step(2400);
     type(f().getByLabelText('验证码'), '654321');
     await step(1000);
     expect(shownToast()).toBe('success:登陆成功');

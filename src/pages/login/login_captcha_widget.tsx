@@ -149,8 +149,8 @@ export async function onSendCaptcha(logic: LoginCaptchaLogic, fToast: FToast, pa
   logic.setBusy(true);
   ZvToast.showLoading(fToast, { msg: '正在登陆' });
   const r = await logic.sendCaptcha();
-  // Ends the loading toast and anything that queued behind it.
-  fToast.clear();
+  // Ends only the loading toast: one the answer queued behind it (a parse failure) still shows.
+  fToast.remove();
   logic.setBusy(false);
   if (r.ok) focusCode();
   else ZvToast.showFail(fToast, r.msg);

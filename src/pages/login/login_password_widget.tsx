@@ -107,8 +107,8 @@ export async function submitSignIn(logic: SignInForm, fToast: FToast, page: Rout
   logic.setBusy(true);
   ZvToast.showLoading(fToast, { msg: '正在登陆' });
   const r = await logic.login();
-  // Ends the loading toast and anything that queued behind it.
-  fToast.clear();
+  // Ends only the loading toast: one the answer queued behind it (a parse failure) still shows.
+  fToast.remove();
   logic.setBusy(false);
   if (r.success) {
     ZvToast.showSuccess(fToast, r.msg || '登陆成功');

@@ -72,13 +72,19 @@ describe('feedback page', () => {
     expect(stackNames()).toEqual(['home', 'page']);
   });
 
-  it('leaving the page while the loading toast shows removes it', async () => {
-    fakeRoad();
+  it.each<[string, unknown]>([
+    ['a success', { code: '200', msg: 'ok' }],
+    ['no connection', new Error('offline')],
+  ])('leaving the page while the loading toast shows removes it at once; %s arriving later shows nothing', async (_name, answer) => {
+    const road = fakeRoad(() => answer);
     await open(() => <FeedbackPage />);
     type(screen.getByLabelText('问题和意见'), '比赛数据更新太慢了，希望改进');
     tap(submit());
-    act(() => void navigator.pop());
-    await step(400);
+    await act(async () => void navigator.pop());
+    expect(shownToast()).toBeUndefined();
+    await step(1000);
+    expect(road.calls).toHaveLength(1);
+    await step(2000);
     expect(shownToast()).toBeUndefined();
   });
 });
@@ -236,16 +242,19 @@ describe('phone-number change', () => {
     expect(road.calls).toHaveLength(3);
   });
 
-  it('the code screen offers a new code after the countdown; a refused request keeps the button', async () => {
-    let refuse = false;
-    const road = await toCodeScreen(() => (refuse ? { code: '500', msg: '验证码发送过于频繁' } : codeSent));
+  it.each<[string, unknown, string]>([
+    ['a refused request', { code: '500', msg: '验证码发送过于频繁' }, 'fail:验证码发送过于频繁'],
+    ['an unreadable answer', '<html>502</html>', 'fail:数据异常'],
+  ])('the code screen offers a new code after the countdown; %s keeps the button', async (_name, answer, toast) => {
+    let again = false;
+    const road = await toCodeScreen(() => (again ? answer : codeSent));
     await step(60_000);
     expect(button('获取验证码').getAttribute('aria-disabled')).toBe('false');
-    refuse = true;
+    again = true;
     tap(button('获取验证码'));
     await step(1200);
     expect(road.calls).toHaveLength(2);
-    expect(shownToast()).toBe('fail:验证码发送过于频繁');
+    expect(shownToast()).toBe(toast);
     expect(button('获取验证码').getAttribute('aria-disabled')).toBe('false');
   });
 });

@@ -21,6 +21,7 @@ export class FeedbackLogic implements Controller {
   text = '';
   readonly fToast = Global.fToast;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
 
   constructor(readonly context: Route | null | undefined) {
     makeObservable(this, { text: observable, enabled: computed, setText: action });
@@ -28,10 +29,18 @@ export class FeedbackLogic implements Controller {
 
   onInit(): void {
     this.fToast.init(this.context);
+    // The moment the page is popped, not when its slide-out ends.
+    void this.context?.result.then(() => this.leave());
   }
 
   onClose(): void {
-    // No loading or result toast of this page outlives it.
+    this.leave();
+  }
+
+  /** No loading or result toast of this page outlives it, and no later answer shows one. */
+  private leave(): void {
+    if (this.closed) return;
+    this.closed = true;
     if (this.timer) clearTimeout(this.timer);
     this.fToast.clear();
   }
@@ -55,9 +64,11 @@ export class FeedbackLogic implements Controller {
     ZvToast.showLoading(this.fToast);
     try {
       const res = await AccountApi.sendFeedback(new ZvApi(new ApiService()), content);
+      if (this.closed) return;
       this.fToast.clear();
       this.later(() => (res.success ? ZvToast.showSuccess(this.fToast, res.data || '提交成功') : ZvToast.showFail(this.fToast, res.data || '提交异常')));
     } catch {
+      if (this.closed) return;
       this.fToast.clear();
       this.later(() => ZvToast.showFail(this.fToast, '提交异常'));
     }

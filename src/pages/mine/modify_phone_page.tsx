@@ -21,8 +21,6 @@ export const kPhoneCodeSeconds = 60;
 /** After a successful change the app returns to the main tabs this long after the answer. */
 export const kBackToTabsMs = 1000;
 
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e)) || '发送失败';
-
 /** Asks for an SMS code to `phone`: loading toast, then "发送成功" or the failure 200 ms after. */
 async function requestCode(phone: string, setSending: (v: boolean) => void): Promise<boolean> {
   const fToast = Global.fToast;
@@ -35,9 +33,10 @@ async function requestCode(phone: string, setSending: (v: boolean) => void): Pro
     const res = await AccountApi.sendCaptcha(new ZvApi(new ApiService()), phone);
     ok = res.success;
     msg = res.msg;
-  } catch (e) {
+  } catch {
+    // The error's own text is program text; the user reads the sign-in forms' word for it.
     ok = false;
-    msg = errorText(e);
+    msg = '数据异常';
   }
   setSending(false);
   fToast.clear();

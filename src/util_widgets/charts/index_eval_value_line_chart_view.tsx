@@ -9,6 +9,10 @@ import './chart_setup';
 import './charts.css';
 
 const font = { family: kFontPingFang, size: 10, weight: 400 } as const;
+const kDotRadius = 5;
+const kDotRing = 1;
+/** How far a dot reaches past its point. */
+const kDotReach = kDotRadius + kDotRing;
 
 /** Ticks at the range's ends and at every whole unit between (the library drops a whole unit close to an end). */
 function unitTicks(s: Scale) {
@@ -25,11 +29,11 @@ function config(series: readonly (readonly number[])[]): ChartConfiguration<'lin
       borderWidth: 2,
       borderCapStyle: 'round' as const,
       tension: 0,
-      pointRadius: 5,
-      pointHoverRadius: 5,
+      pointRadius: kDotRadius,
+      pointHoverRadius: kDotRadius,
       pointBackgroundColor: color,
       pointBorderColor: 'rgba(20, 20, 20, 0.85)',
-      pointBorderWidth: 1,
+      pointBorderWidth: kDotRing,
       fill: 'start' as const,
       backgroundColor: lineAreaGradient(color, 0.4),
     };
@@ -44,6 +48,8 @@ function config(series: readonly (readonly number[])[]): ChartConfiguration<'lin
     data: { datasets },
     options: {
       clip: false,
+      // The last point stands on the right edge and the highest may touch the top: room for a whole dot.
+      layout: { padding: { top: kDotReach, right: kDotReach } },
       plugins: { legend: { display: false }, tooltip: { enabled: false } },
       scales: {
         x: {

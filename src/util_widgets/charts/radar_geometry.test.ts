@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cobwebEntries, hexagonEntries, radarPoint, radarTitleCenter, radarValueLabelBox } from './radar_geometry';
+import { cobwebEntries, hexagonEntries, radarPoint, radarTitleCenter, radarValueLabelBox, spreadLabelBoxes, type LabelBox } from './radar_geometry';
 
 const five = ['射门', '传球', '防守', '对抗', '速度'];
 const subject = (values: number[]) => ({ color: '#FEDA02', values });
@@ -89,5 +89,45 @@ describe('radar placement', () => {
 
   it('a value label ends half its width left of the entry, centred on its height', () => {
     expect(radarValueLabelBox(100, 50, 14, 12)).toEqual({ left: 79, top: 44, width: 14, height: 12 });
+  });
+});
+
+describe('value labels spread apart', () => {
+  const overlap = (a: LabelBox, b: LabelBox) => a.left < b.left + b.width && b.left < a.left + a.width && a.top < b.top + b.height && b.top < a.top + a.height;
+  const anyOverlap = (bs: LabelBox[]) => bs.some((a, i) => bs.some((b, j) => j > i && overlap(a, b)));
+  // 12 × 12 labels beside the entries of two subjects on a 95-radius radar of six axes.
+  const labels = (first: number[], second: number[]) =>
+    [first, second].flatMap((values) => values.map((v, i) => {
+      const p = radarPoint(95, 95, 95, i, 6, v, 100);
+      return radarValueLabelBox(p.x, p.y, 12, 12);
+    }));
+
+  it('close values of two series ("55" and "52") stand one above the other, each by half, the higher one up', () => {
+    const before = labels([84, 55, 39, 60, 62, 55], [65, 52, 60, 58, 59, 30]);
+    expect(overlap(before[1]!, before[7]!)).toBe(true);
+    const after = spreadLabelBoxes(before);
+    expect(anyOverlap(after)).toBe(false);
+    // The second axis: 55 lies higher than 52, so it goes up and 52 down, around the same middle.
+    expect(after[1]!.top).toBeLessThan(before[1]!.top);
+    expect(after[7]!.top).toBeGreaterThan(before[7]!.top);
+    expect(after[1]!.top + after[7]!.top).toBeCloseTo(before[1]!.top + before[7]!.top, 6);
+    // Labels clear of every other stay where they were.
+    expect(after[0]).toEqual(before[0]);
+    expect(after.map((b) => b.left)).toEqual(before.map((b) => b.left));
+  });
+
+  it.each([
+    ['the same value twice: the first up, the second down', [{ left: 0, top: 10, width: 12, height: 12 }, { left: 0, top: 10, width: 12, height: 12 }]],
+    ['three stacked on one point', Array.from({ length: 3 }, () => ({ left: 5, top: 40, width: 14, height: 12 }))],
+    ['a chain where moving one meets the next', [0, 8, 16, 24].map((top, i) => ({ left: i * 3, top, width: 12, height: 12 }))],
+  ])('%s: none overlaps afterwards', (_, boxes) => {
+    const after = spreadLabelBoxes(boxes);
+    expect(anyOverlap(after)).toBe(false);
+    expect(after[0]!.top).toBeLessThanOrEqual(boxes[0]!.top);
+  });
+
+  it('labels side by side, or already clear, do not move', () => {
+    const boxes = [{ left: 0, top: 0, width: 12, height: 12 }, { left: 12, top: 0, width: 12, height: 12 }, { left: 0, top: 13, width: 12, height: 12 }];
+    expect(spreadLabelBoxes(boxes)).toEqual(boxes);
   });
 });

@@ -140,3 +140,40 @@ export function radarTitleRoom(sizes: readonly { w: number; h: number }[]): { x:
   }
   return { x: Math.ceil(x) + 2, y: Math.ceil(y) + 2 };
 }
+
+export interface LabelBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+const overlapsAcross = (a: LabelBox, b: LabelBox) => a.left < b.left + b.width && b.left < a.left + a.width;
+
+/**
+ * Moves value labels apart up and down until no two overlap (with `gap` between them):
+ * where two series lie close, their figures stand one above the other, each still beside
+ * its entry. Of two overlapping labels the one whose centre is higher (the earlier one at
+ * a tie) goes up, the other down, by half the overlap each. Labels that overlap nothing stay.
+ */
+export function spreadLabelBoxes(boxes: readonly LabelBox[], gap = 1): LabelBox[] {
+  const out = boxes.map((b) => ({ ...b }));
+  for (let round = 0; round < 64; round++) {
+    let moved = false;
+    for (let i = 0; i < out.length; i++) {
+      for (let j = i + 1; j < out.length; j++) {
+        const a = out[i]!;
+        const b = out[j]!;
+        if (!overlapsAcross(a, b)) continue;
+        const [up, down] = b.top + b.height / 2 < a.top + a.height / 2 ? [b, a] : [a, b];
+        const overlap = up.top + up.height + gap - down.top;
+        if (overlap <= 1e-6) continue;
+        up.top -= overlap / 2;
+        down.top += overlap / 2;
+        moved = true;
+      }
+    }
+    if (!moved) break;
+  }
+  return out;
+}

@@ -76,3 +76,27 @@ describe('the error placeholder checks the network', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the error placeholder asks again on every render', () => {
+  it('follows the network while it stays on screen; its own answer asks nothing more', async () => {
+    const fake = createFakePlatform({ online: false });
+    const check = vi.spyOn(fake.platform.network, 'isOnline');
+    setPlatform(fake.platform);
+    const retry = () => undefined;
+    const r = render(<>{EasyPerch.error(retry)}</>);
+    const text = () => screen.getByTestId('perch').querySelector('.zv-perch-text')?.textContent;
+    await act(async () => undefined);
+    expect(text()).toBe('网络开小差了~\n点击屏幕重新加载');
+    expect(check).toHaveBeenCalledTimes(1);
+    // The page around it renders again after the network came back.
+    fake.setOnline(true);
+    r.rerender(<>{EasyPerch.error(retry)}</>);
+    await act(async () => undefined);
+    expect(text()).toBe('加载异常~\n点击屏幕重新加载');
+    fake.setOnline(false);
+    r.rerender(<>{EasyPerch.error(retry)}</>);
+    await act(async () => undefined);
+    expect(text()).toBe('网络开小差了~\n点击屏幕重新加载');
+    expect(check).toHaveBeenCalledTimes(3);
+  });
+});

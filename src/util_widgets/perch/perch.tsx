@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../../platform';
 import { InfiniteRotationWidget, kRotationPeriodMs } from '../infinite_rotation_widget';
 import './perch.css';
@@ -25,19 +25,34 @@ const picture = (src: string, width: number) => <img className="zv-perch-picture
 const kErrorText = '加载异常~\n点击屏幕重新加载';
 const kNoNetText = '网络开小差了~\n点击屏幕重新加载';
 
-/** A failed load: the no-network placeholder once the check says there is no connection at all. */
+/**
+ * A failed load: the no-network placeholder once the check says there is no connection
+ * at all. Every render asks again (the network may have come back while it stayed on
+ * screen), except the one its own answer caused; the last answer shows meanwhile.
+ */
 function ErrorPerch({ retry }: { retry: () => void }) {
   const [offline, setOffline] = useState(false);
+  const shown = useRef(offline);
+  shown.current = offline;
+  const answered = useRef(false);
   useEffect(() => {
+    if (answered.current) {
+      answered.current = false;
+      return;
+    }
     let alive = true;
     platform()
       .network.isOnline()
-      .then((online) => alive && setOffline(!online))
+      .then((online) => {
+        if (!alive || shown.current === !online) return;
+        answered.current = true;
+        setOffline(!online);
+      })
       .catch(() => undefined);
     return () => {
       alive = false;
     };
-  }, []);
+  });
   return offline ? EasyPerch.noNet(retry) : <Perch picture={picture('assets/data/no_net2.png', 160)} text={kErrorText} onTap={retry} />;
 }
 

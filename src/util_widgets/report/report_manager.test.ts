@@ -133,6 +133,28 @@ describe('downloading a report', () => {
     expect(reportHits(dev)).toBe(1);
   });
 
+  it('a caller that leaves gets nothing at once; the request stops when the last waiter has left', async () => {
+    const url = `${faultUrl}/stall/r.pdf`;
+    const [a, b] = [new AbortController(), new AbortController()];
+    const first = ReportManager.download(url, undefined, { signal: a.signal });
+    let secondDone = false;
+    const second = ReportManager.download(url, undefined, { signal: b.signal }).finally(() => (secondDone = true));
+    await vi.waitFor(() => expect(faultHits).toBe(1));
+    a.abort();
+    expect(await first).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(secondDone).toBe(false);
+    b.abort();
+    expect(await second).toBeUndefined();
+    // The stalled request was given up (it would hang for 30 s): the next try asks anew.
+    ReportManager.stallMs = 150;
+    await vi.waitFor(async () => {
+      expect(await ReportManager.download(url)).toBeUndefined();
+      expect(faultHits).toBe(2);
+    });
+    expect(stored()).toEqual([]);
+  });
+
   it('an unknown total shows as indeterminate progress', async () => {
     const progress: (number | undefined)[] = [];
     const path = await ReportManager.download(`${faultUrl}/chunked/r.pdf`, (f) => progress.push(f));

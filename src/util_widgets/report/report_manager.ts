@@ -61,7 +61,14 @@ const isWebAddress = (url: string): boolean => {
 
 const withoutHash = (u: string) => u.split('#')[0];
 
-const inFlight = new Map<string, Promise<string | undefined>>();
+/** A download and how many callers still wait for it; it stops when the last one leaves. */
+interface Running {
+  readonly promise: Promise<string | undefined>;
+  readonly abort: AbortController;
+  waiting: number;
+}
+
+const inFlight = new Map<string, Running>();
 
 // Downloaded PDF reports: fetched once, kept as files, handed to the share sheet.
 export const ReportManager = {
@@ -76,15 +83,42 @@ export const ReportManager = {
 
   /**
    * The local path of the report, or undefined when fetching failed. `onProgress` gets the
-   * fraction received (two decimals), or undefined while the total is unknown.
+   * fraction received (two decimals), or undefined while the total is unknown. A caller
+   * that aborts `signal` gets undefined at once; the download stops once nobody waits for it.
    */
-  download(url: string, onProgress?: (fraction: number | undefined) => void): Promise<string | undefined> {
+  download(url: string, onProgress?: (fraction: number | undefined) => void, { signal }: { signal?: AbortSignal } = {}): Promise<string | undefined> {
+    if (signal?.aborted) return Promise.resolve(undefined);
     // A second tap while the same report downloads waits for the first download.
-    const running = inFlight.get(url);
-    if (running) return running;
-    const p = downloadOnce(url, onProgress).finally(() => inFlight.delete(url));
-    inFlight.set(url, p);
-    return p;
+    let run = inFlight.get(url);
+    if (!run) {
+      const abort = new AbortController();
+      const promise = downloadOnce(url, onProgress, abort.signal).finally(() => {
+        if (inFlight.get(url) === run) inFlight.delete(url);
+      });
+      run = { promise, abort, waiting: 0 };
+      inFlight.set(url, run);
+    }
+    const r = run;
+    r.waiting++;
+    if (!signal) return r.promise;
+    return new Promise((resolve, reject) => {
+      const leave = () => {
+        if (--r.waiting === 0) r.abort.abort(new Error('report download left'));
+        resolve(undefined);
+      };
+      signal.addEventListener('abort', leave, { once: true });
+      const done = () => signal.removeEventListener('abort', leave);
+      r.promise.then(
+        (path) => {
+          done();
+          resolve(path);
+        },
+        (e: unknown) => {
+          done();
+          reject(e instanceof Error ? e : new Error(String(e)));
+        },
+      );
+    });
   },
 
   async sharedPath(path: string): Promise<void> {
@@ -107,7 +141,7 @@ export const ReportManager = {
   },
 };
 
-async function downloadOnce(url: string, onProgress?: (fraction: number | undefined) => void): Promise<string | undefined> {
+async function downloadOnce(url: string, onProgress: ((fraction: number | undefined) => void) | undefined, left: AbortSignal): Promise<string | undefined> {
   logger.info('report download:', url);
   if (!isWebAddress(url)) {
     logger.warn('report address is not http(s):', url);
@@ -127,6 +161,8 @@ async function downloadOnce(url: string, onProgress?: (fraction: number | undefi
   }
 
   const abort = new AbortController();
+  const stop = () => abort.abort(left.reason);
+  left.addEventListener('abort', stop, { once: true });
   let stall: ReturnType<typeof setTimeout> | undefined;
   const watch = () => {
     clearTimeout(stall);
@@ -161,5 +197,6 @@ async function downloadOnce(url: string, onProgress?: (fraction: number | undefi
     return undefined;
   } finally {
     clearTimeout(stall);
+    left.removeEventListener('abort', stop);
   }
 }

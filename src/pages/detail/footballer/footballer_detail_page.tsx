@@ -8,6 +8,7 @@ import { EasyPerch } from '../../../util_widgets/perch/perch';
 import { ZvTabBar } from '../../../util_widgets/tabbar/zv_tab_bar';
 import { UIHelper } from '../../../util_widgets/ui_helper';
 import { ZvDialog } from '../../../util_widgets/zv_dialog';
+import { rebuildTabs } from '../frame/detail_page_frame';
 import { FootballerDetailLogic } from './footballer_detail_logic';
 import { FootballerOverviewLogic } from './overview/footballer_overview_logic';
 import { FootballerOverviewWidget } from './overview/footballer_overview_widget';
@@ -86,6 +87,7 @@ const Body = observer(function Body({ logic, overviewTag }: { logic: FootballerD
   return (
     <LazyTabBarView
       controller={logic.tabController}
+      keepAlive={rebuildTabs}
       pages={logic.tabs.map((t, i) =>
         i === 0 ? <FootballerOverviewWidget key={t} footballerCode={code} tag={code + overviewTag} /> : <FootballerTabView key={t} index={i} footballerCode={code} />,
       )}

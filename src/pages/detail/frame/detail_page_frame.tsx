@@ -57,11 +57,19 @@ export function DetailPageFrame({ testId, background, title, actions, logic, bui
   );
 }
 
-/** The swipeable tab view over the page controller's tabs; a tab is built when first shown and then kept. */
+/** Tab views keep nothing of their own: their controllers hold the state, so a view left is dropped. */
+export const rebuildTabs = () => false;
+
+/**
+ * The swipeable tab view over the page controller's tabs: a tab is built when shown or
+ * swiped into sight, dropped once the pages settle elsewhere, and built anew from its
+ * (still registered) controller when it comes back.
+ */
 export function DetailTabView({ logic, buildTab }: { logic: DetailPageLogic; buildTab: (index: number) => ReactNode }) {
   return (
     <LazyTabBarView
       controller={logic.tabController}
+      keepAlive={rebuildTabs}
       pages={logic.titles.map((_, i) => (
         <div key={i} className="zv-detail-tab">
           {buildTab(i) ?? null}

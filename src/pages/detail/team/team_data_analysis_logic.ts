@@ -50,9 +50,11 @@ export class TeamDataAnalysisLogic extends DetailTabLogic {
     return this.pickedYear ? [...this.pickedYear.leagueList] : OptionLeagueListParse.allLeagueItems(this.seasons);
   }
 
-  /** Keeps the picked competition, even one the new season does not list. */
+  /** Keeps the picked competition only when the new choice offers it: no table asks for a pair that cannot be. */
   onPickLeagueYears(year: OptionLeagueYear | undefined): void {
     this.pickedYear = year;
+    const league = this.pickedLeague;
+    if (league && !this.offeredLeagues.some((l) => l.leagueId === league.leagueId)) this.pickedLeague = undefined;
     void this.requestData();
   }
   onPickLeagueItems(league: OptionLeague | undefined): void {

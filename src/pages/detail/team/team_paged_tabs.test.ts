@@ -34,18 +34,27 @@ describe('paged team tabs', () => {
   });
 
   describe('data analysis', () => {
-    it('no preselection; a season pick keeps the competition; the offered competitions follow the season', async () => {
+    it('no preselection; the offered competitions follow the season; a season pick keeps only a competition it lists', async () => {
       vi.spyOn(TeamApi, 'teamYearAndLeagues').mockResolvedValue(ok(seasons));
       const l = new TeamDataAnalysisLogic('T7');
       l.onInit();
       await settle();
       expect([l.pickedLeagueString, l.pickedLeagueItemString, l.pickedMatchTypeString, l.pickedResultTypeString]).toEqual(['全部赛季', '全部赛事', '主客场', '战绩']);
       expect(l.offeredLeagues.map((x) => x.leagueId)).toEqual([5, 1, 7]);
-      l.onPickLeagueItems(seasons[0]!.leagueList[0]);
+      // 中超 is in both seasons and stays; 足协杯 is not in 2023 and goes back to all.
+      l.onPickLeagueItems(seasons[0]!.leagueList[1]);
       l.onPickLeagueYears(seasons[1]);
       l.onPickResultType(CompetitionResultType.flat);
-      expect([l.pickedLeagueString, l.pickedLeagueItemString, l.pickedResultTypeString]).toEqual(['2023', '足协杯', '平']);
+      expect([l.pickedLeagueString, l.pickedLeagueItemString, l.pickedResultTypeString]).toEqual(['2023', '中超', '平']);
       expect(l.offeredLeagues.map((x) => x.leagueId)).toEqual([1, 7]);
+      l.onPickLeagueYears(seasons[0]);
+      l.onPickLeagueItems(seasons[0]!.leagueList[0]);
+      l.onPickLeagueYears(seasons[1]);
+      expect([l.pickedLeagueString, l.pickedLeagueItemString, l.pickedResultTypeString]).toEqual(['2023', '全部赛事', '平']);
+      // Every season offers every competition.
+      l.onPickLeagueItems(seasons[1]!.leagueList[1]);
+      l.onPickLeagueYears(undefined);
+      expect([l.pickedLeagueString, l.pickedLeagueItemString]).toEqual(['全部赛季', '亚冠']);
       expect(TeamApi.teamYearAndLeagues).toHaveBeenCalledTimes(1);
     });
 

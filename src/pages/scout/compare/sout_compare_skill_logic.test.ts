@@ -132,7 +132,8 @@ describe('figures', () => {
         [2023, 5],
         [2022, 5],
       ]),
-      seasons([]),
+      // Nothing in common: every season of the left side stays. (An empty map would not be kept.)
+      seasons([[2021, 5]]),
     );
     await answerData();
     return logic;

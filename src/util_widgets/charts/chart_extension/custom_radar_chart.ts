@@ -1,6 +1,6 @@
 import { animator, Chart, RadarController, type ChartTypeRegistry } from 'chart.js';
 import { canvasFont, kFontPingFang } from '../chart_style';
-import { radarTitleCenter, radarValueLabelBox } from '../radar_geometry';
+import { radarTitleCenter, radarValueLabelBox, spreadLabelBoxes, type LabelBox } from '../radar_geometry';
 import '../chart_setup';
 
 // The app's radar: the library's radar filling its square, plus what the library does not
@@ -116,18 +116,23 @@ export class CustomRadarController extends RadarController {
     ctx.font = kRadarLabelFont;
     ctx.textAlign = 'left';
     ctx.textBaseline = 'alphabetic';
+    const items: { text: string; color: string; box: LabelBox }[] = [];
     chart.data.datasets.forEach((raw, k) => {
       const ds = raw as RadarDataset;
       const labels = ds.zvLabels;
       if (!labels || !chart.isDatasetVisible(k)) return;
-      ctx.fillStyle = ds.zvLabelColor ?? '#fff';
       chart.getDatasetMeta(k).data.forEach((p, i) => {
         const text = labels[i];
         if (!text || (p as { skip?: boolean }).skip || !Number.isFinite(p.x) || !Number.isFinite(p.y)) return;
         const { w, h } = textSize(ctx, text);
-        const box = radarValueLabelBox(p.x, p.y, w, h);
-        drawTextBox(ctx, text, box.left, box.top);
+        items.push({ text, color: ds.zvLabelColor ?? '#fff', box: radarValueLabelBox(p.x, p.y, w, h) });
       });
+    });
+    // Where two series lie close their figures would cover each other.
+    const boxes = spreadLabelBoxes(items.map((it) => it.box));
+    items.forEach((it, i) => {
+      ctx.fillStyle = it.color;
+      drawTextBox(ctx, it.text, boxes[i]!.left, boxes[i]!.top);
     });
     ctx.restore();
   }

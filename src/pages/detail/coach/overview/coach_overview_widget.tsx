@@ -26,6 +26,16 @@ export function PersonPhoto({ logo, flag }: { logo: string; flag?: string }) {
   );
 }
 
+/** A rank in large yellow figures; "--" for none, spaced so that it reads as two dashes, not a bar. */
+function RankValue({ value, testId }: { value: CoachInfo['rankingsWorld']; testId: string }) {
+  const text = rawText(value);
+  return (
+    <span className={text === '--' ? 'zv-coach-rank zv-coach-rank-none' : 'zv-coach-rank'} data-testid={testId}>
+      {text}
+    </span>
+  );
+}
+
 function BaseInfo({ logic, info }: { logic: CoachOverviewLogic; info: CoachInfo }) {
   return (
     <DetailModule title="基本信息" testId="coach-base-info">
@@ -36,14 +46,10 @@ function BaseInfo({ logic, info }: { logic: CoachOverviewLogic; info: CoachInfo 
         </div>
         <div className="zv-coach-ranks">
           <span>世界排名</span>
-          <span className="zv-coach-rank" data-testid="rank-world">
-            {rawText(info.rankingsWorld)}
-          </span>
+          <RankValue value={info.rankingsWorld} testId="rank-world" />
           <span className="zv-coach-rank-gap" />
           <span>亚洲排名</span>
-          <span className="zv-coach-rank" data-testid="rank-asia">
-            {rawText(info.rankingsAsia)}
-          </span>
+          <RankValue value={info.rankingsAsia} testId="rank-asia" />
         </div>
       </div>
       <DetailGridInfoView rows={logic.getBaseInfoGridData()} />

@@ -8,7 +8,7 @@ import { openFootballerDetail } from '../../../detail_openers';
 import { ClubLogo, openSideTeam } from '../competition_common';
 import { CompetitionInfoParser } from '../competition_info_parser';
 import { useScreenWidth } from '../screen_width';
-import { markerBox, measureName, pitchLines, pitchSize, type PitchSize } from './pitch_geometry';
+import { markerBox, measureName, pitchLines, pitchNameLayout, pitchSize, type NameLayout, type PitchSize } from './pitch_geometry';
 import './formation.css';
 
 /** Holds the record the line-up tab was first built with; all match pages share it. */
@@ -63,6 +63,15 @@ export function PitchWidget({ data, onTap }: { data: CompetitionInfo; onTap: (f:
   // The view is the screen less 3 at each side; the lines are centred in it.
   const pitchLeft = (screen - 6 - size.W) / 2;
   const starters = useMemo(() => [...CompetitionInfoParser.homeTeamFirstFootballers(data), ...CompetitionInfoParser.awayTeamFirstFootballers(data)], [data]);
+  const placed = useMemo(() => {
+    const boxes = starters.map((f) => {
+      const nameWidth = measureName(f.name);
+      const box = markerBox(f, nameWidth, size, pitchLeft);
+      return { box, nameWidth, cx: box.left + box.width / 2, discTop: box.top };
+    });
+    const names = pitchNameLayout(boxes, screen - 6, size.F);
+    return boxes.map((b, i) => ({ box: b.box, name: names[i]! }));
+  }, [starters, size, pitchLeft, screen]);
   return (
     <div className="zv-pitch" data-testid="pitch" style={{ height: size.F }}>
       <div className="zv-pitch-grass">
@@ -74,7 +83,7 @@ export function PitchWidget({ data, onTap }: { data: CompetitionInfo; onTap: (f:
       <Formation text={data.hostlineup} logo={data.hostlogo} style={{ left: 30, top: 24 }} testId="formation-home" />
       <Formation text={data.clientlineup} logo={data.clientlogo} style={{ left: 30, bottom: 24 }} testId="formation-away" />
       {starters.map((f, i) => (
-        <Marker key={`${f.type}-${f.playerId}-${i}`} f={f} size={size} pitchLeft={pitchLeft} onTap={onTap} />
+        <Marker key={`${f.type}-${f.playerId}-${i}`} f={f} box={placed[i]!.box} name={placed[i]!.name} onTap={onTap} />
       ))}
     </div>
   );
@@ -119,8 +128,7 @@ export function starterGoalBadge(goal: number, owngoal: number): { type: TimeNod
   return { type };
 }
 
-function Marker({ f, size, pitchLeft, onTap }: { f: CompetitionFootballer; size: PitchSize; pitchLeft: number; onTap: (f: CompetitionFootballer) => void }) {
-  const box = markerBox(f, measureName(f.name), size, pitchLeft);
+function Marker({ f, box, name, onTap }: { f: CompetitionFootballer; box: { left: number; top: number; width: number }; name: NameLayout; onTap: (f: CompetitionFootballer) => void }) {
   const badge = starterGoalBadge(f.goal, f.owngoal);
   return (
     <button
@@ -128,7 +136,7 @@ function Marker({ f, size, pitchLeft, onTap }: { f: CompetitionFootballer; size:
       className="zv-pitch-marker"
       data-testid="pitch-marker"
       data-side={f.type}
-      style={{ left: box.left, top: box.top, width: box.width }}
+      style={{ left: box.left, top: box.top - name.lift, width: box.width }}
       onClick={() => onTap(f)}
     >
       <span className="zv-pitch-band">
@@ -154,7 +162,9 @@ function Marker({ f, size, pitchLeft, onTap }: { f: CompetitionFootballer; size:
           </span>
         </span>
       </span>
-      <span className="zv-pitch-name">{f.name}</span>
+      <span className={name.cut ? 'zv-pitch-name zv-pitch-name-cut' : 'zv-pitch-name'} data-testid="pitch-name" style={{ maxWidth: name.slot, fontSize: name.fontSize }}>
+        {f.name}
+      </span>
     </button>
   );
 }

@@ -66,3 +66,52 @@ export function measureName(name: string): number {
   measureCtx.font = kNameFont;
   return measureCtx.measureText(name).width;
 }
+
+/** Height of a name line on the pitch, and the gap between it and the shirt disc. */
+const kNameLine = 16;
+const kNameGap = 4;
+/** Room kept between two names on one line, and between a name and the pitch's edge. */
+const kNameSpacing = 6;
+const kEdgeInset = 2;
+/** Names shrink down to this size before they are cut. */
+export const kNameMinFont = 10;
+const kNameFontSize = 12;
+/** The least a name keeps, when two footballers stand on nearly the same spot. */
+const kNameLeast = 24;
+
+export interface NameLayout {
+  /** The width the name may take, centred under its disc. */
+  slot: number;
+  fontSize: number;
+  /** The name is still too long at the smallest size: cut with "…". */
+  cut: boolean;
+  /** How far the marker moves up so that its name ends inside the pitch (the goalkeeper at the lower edge). */
+  lift: number;
+}
+
+/**
+ * Fits the names of the starters into the pitch: each name stays inside the view and clear of
+ * the names beside it on the same line, shrinking and then cutting within its slot. Two names
+ * that would meet share the room between their discs, a short one leaving the rest to its
+ * neighbour. `cx` is the disc's centre across, `discTop` its top edge, in the view.
+ */
+export function pitchNameLayout(markers: readonly { cx: number; discTop: number; nameWidth: number }[], viewWidth: number, viewHeight: number): NameLayout[] {
+  const rows = markers.map((m) => {
+    const top = m.discTop + 26 + kNameGap;
+    const lift = Math.max(0, top + kNameLine - (viewHeight - kEdgeInset));
+    return { top: top - lift, lift };
+  });
+  return markers.map((m, i) => {
+    let half = Math.max(0, Math.min(m.cx - kEdgeInset, viewWidth - kEdgeInset - m.cx));
+    markers.forEach((o, j) => {
+      if (j === i || Math.abs(rows[j]!.top - rows[i]!.top) >= kNameLine) return;
+      const room = Math.abs(o.cx - m.cx) - kNameSpacing;
+      if (m.nameWidth / 2 + o.nameWidth / 2 <= room) return;
+      half = Math.min(half, Math.max(room / 2, room - o.nameWidth / 2, kNameLeast / 2));
+    });
+    const slot = Math.min(m.nameWidth, 2 * half);
+    const fit = m.nameWidth <= 0 ? 1 : slot / m.nameWidth;
+    const fontSize = Math.max(kNameMinFont, Math.min(kNameFontSize, kNameFontSize * fit));
+    return { slot, fontSize, cut: m.nameWidth * (fontSize / kNameFontSize) > slot + 0.01, lift: rows[i]!.lift };
+  });
+}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../../toolkit/navigator';
 import { registry } from '../../../../toolkit/registry';
 import { Global } from '../../../../util_widgets/global';
 import { ReportManager } from '../../../../util_widgets/report/report_manager';
@@ -50,7 +51,7 @@ describe('the report dialog controller', () => {
     const logic = await opened();
     logic.setGame(logic.conf!.singlReport[1]!.t.gameList[0]);
     expect(await download(logic, ok(kUrl))).toEqual(['/api/download/gameReportDownloadUrl/report/21']);
-    expect(get).toHaveBeenCalledWith(kUrl, expect.any(Function));
+    expect(get).toHaveBeenCalledWith(kUrl, expect.any(Function), { signal: expect.any(AbortSignal) });
     expect(share).toHaveBeenCalledWith('report/a.pdf');
     expect([logic.isDownloading, fails]).toEqual([false, []]);
   });
@@ -96,6 +97,45 @@ describe('the report dialog controller', () => {
     logic.setStage({ team: logic.conf!.singlReport[0]!.t.gameList[0]!.t.host, start: 2, end: 4 });
     expect(await download(logic, ok(kUrl))).toEqual(['/api/download/gameReportListDownloadUrl/2026/1/1/2/4']);
     expect([fails, share.mock.calls.length]).toEqual([['下载异常'], 0]);
+  });
+
+  it.each(['the address is asked for', 'the file downloads'])('closing the dialog while %s: its toast goes at once, nothing is shared or shown later', async (phase) => {
+    let fileLeft = false;
+    const get = vi.spyOn(ReportManager, 'download').mockImplementation(
+      (_url, _progress, { signal } = {}) =>
+        new Promise((r) =>
+          signal?.addEventListener('abort', () => {
+            fileLeft = true;
+            r(undefined);
+          }),
+        ),
+    );
+    const share = vi.spyOn(ReportManager, 'sharedPath').mockResolvedValue();
+    const nav = new Navigator();
+    void nav.push({ build: () => null });
+    void nav.push({ kind: 'sheet', build: () => null });
+    const route = nav.top!;
+    const logic = registry.put(CompetitionReportLogic, () => new CompetitionReportLogic(21, route), '21');
+    await road.flush();
+    road.take(kConf).answer(ok(leagueConf(4)));
+    await vi.advanceTimersByTimeAsync(0);
+    logic.setGame(logic.conf!.singlReport[0]!.t.gameList[0]);
+    const done = logic.downloadReport();
+    await road.flush();
+    if (phase === 'the file downloads') {
+      road.held.splice(0).forEach((h) => h.answer(ok(kUrl)));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(logic.isDownloading).toBe(true);
+    } else expect(Global.fToast.isShowing).toBe(true);
+    route.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Global.fToast.isShowing).toBe(false);
+    road.held.splice(0).forEach((h) => h.answer(ok(kUrl)));
+    await done;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([get.mock.calls.length, fileLeft, share.mock.calls.length, fails, Global.fToast.isShowing]).toEqual(
+      phase === 'the file downloads' ? [1, true, 0, [], false] : [0, false, 0, [], false],
+    );
   });
 
   it('a download that raises ends with "下载异常", and one runs at a time', async () => {

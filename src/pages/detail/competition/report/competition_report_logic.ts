@@ -35,6 +35,8 @@ export class CompetitionReportLogic implements Controller {
   private busy = false;
   private serial = 0;
   private closed = false;
+  /** Ends the file download when the dialog goes. */
+  private readonly left = new AbortController();
   private readonly onTab = () => this.tabListener();
 
   constructor(
@@ -61,13 +63,23 @@ export class CompetitionReportLogic implements Controller {
   onInit(): void {
     this.fToast.init(this.route);
     this.tabController.addListener(this.onTab);
+    // The moment the dialog is popped, not when its slide-out ends.
+    void this.route?.result.then(() => this.leave());
     void this.requestData();
   }
 
   onClose(): void {
+    this.leave();
+    this.tabController.dispose();
+  }
+
+  /** A closed dialog's toasts go with it, its download stops, and no later answer of it counts. */
+  private leave(): void {
+    if (this.closed) return;
     this.closed = true;
     this.serial++;
-    this.tabController.dispose();
+    this.left.abort();
+    this.fToast.clear();
   }
 
   private tabListener(): void {
@@ -155,7 +167,8 @@ export class CompetitionReportLogic implements Controller {
       logger.error('asking for the report address failed', e instanceof Error ? e.name : typeof e);
       return undefined;
     } finally {
-      this.fToast.remove();
+      // After the dialog went, the toast on screen is no longer this one.
+      if (!this.closed) this.fToast.remove();
     }
   }
 
@@ -166,7 +179,7 @@ export class CompetitionReportLogic implements Controller {
     });
     let path: string | undefined;
     try {
-      path = await ReportManager.download(url, (f) => runInAction(() => (this.downloadProgress = f)));
+      path = await ReportManager.download(url, (f) => runInAction(() => (this.downloadProgress = f)), { signal: this.left.signal });
     } catch (e) {
       logger.error('downloading the report failed', e instanceof Error ? e.name : typeof e);
     }

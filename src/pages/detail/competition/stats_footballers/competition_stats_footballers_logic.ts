@@ -35,11 +35,16 @@ export class CompetitionStatsFootballersLogic extends TabLoadLogic<CompetitionSt
     this.selected = f;
   }
 
-  /** The selected footballer's row: the first host row of his name, else the first client row. */
+  /**
+   * The selected footballer's row: the first row of his name on his own side, else on the
+   * other side; so a namesake in the other team never lends him his figures.
+   */
   findStatsInfo(): FootballerStatsRow | undefined {
-    const name = this.selected?.name;
-    if (name === undefined || !this.data) return undefined;
-    const byName = (r: FootballerStatsRow) => r[2] === name;
-    return this.data.hostTeamPlayers.find(byName) ?? this.data.clientTeamPlayers.find(byName);
+    const f = this.selected;
+    if (f === undefined || !this.data) return undefined;
+    const byName = (r: FootballerStatsRow) => r[2] === f.name;
+    const { hostTeamPlayers: host, clientTeamPlayers: client } = this.data;
+    const [own, other] = f.type === 2 ? [client, host] : [host, client];
+    return own.find(byName) ?? other.find(byName);
   }
 }

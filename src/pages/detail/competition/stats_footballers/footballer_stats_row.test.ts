@@ -71,18 +71,23 @@ describe('the selected footballer', () => {
     vi.useRealTimers();
   });
 
-  it('starts at the first home entry; rows are found by name, host rows first', async () => {
-    const info = parseInfo({ lineup: [footballerJson(3, '客甲', 2, 1), footballerJson(1, '同名', 1, 1), footballerJson(2, '同名', 2, 0)] });
+  it('starts at the first home entry; rows are found by name on his own side first, then on the other', async () => {
+    const info = parseInfo({ lineup: [footballerJson(3, '客甲', 2, 1), footballerJson(1, '同名', 1, 1), footballerJson(2, '同名', 2, 0), footballerJson(4, '主乙', 1, 0)] });
     const logic = registry.put(CompetitionStatsFootballersLogic, () => new CompetitionStatsFootballersLogic(7, info), '7');
     expect(logic.selected?.playerId).toBe(1);
     await road.flush();
-    road.take('/api/gamePlan/stat/player/7').answer(ok({ hostTeamPlayers: [statRow('同名')], clientTeamPlayers: [statRow('同名'), statRow('客甲')] }));
+    road.take('/api/gamePlan/stat/player/7').answer(ok({ hostTeamPlayers: [statRow('同名'), statRow('客甲')], clientTeamPlayers: [statRow('主乙'), statRow('同名')] }));
     await vi.advanceTimersByTimeAsync(0);
-    expect(logic.findStatsInfo()).toBe(logic.data!.hostTeamPlayers[0]);
+    const { hostTeamPlayers: host, clientTeamPlayers: client } = logic.data!;
+    // The two namesakes each get their own side's row.
+    expect(logic.findStatsInfo()).toBe(host[0]);
     logic.selectFootballer(info.lineup[2]);
-    expect(logic.findStatsInfo()).toBe(logic.data!.hostTeamPlayers[0]);
+    expect(logic.findStatsInfo()).toBe(client[1]);
+    // A row only on the other side still serves, for either side.
     logic.selectFootballer(info.lineup[0]);
-    expect(logic.findStatsInfo()).toBe(logic.data!.clientTeamPlayers[1]);
+    expect(logic.findStatsInfo()).toBe(host[1]);
+    logic.selectFootballer(info.lineup[3]);
+    expect(logic.findStatsInfo()).toBe(client[0]);
     logic.selectFootballer(undefined);
     expect(logic.findStatsInfo()).toBeUndefined();
   });

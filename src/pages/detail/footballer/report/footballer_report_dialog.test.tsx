@@ -67,7 +67,7 @@ describe('the footballer report sheet', () => {
     await step(1000);
     expect(road.open(kAddress(11))).toHaveLength(1);
     await act(async () => road.take(kAddress(11)).answer(ok({ scoutPlayer: { zh: 'http://x.test/r.pdf' } })));
-    expect(download).toHaveBeenCalledWith('http://x.test/r.pdf', expect.any(Function));
+    expect(download).toHaveBeenCalledWith('http://x.test/r.pdf', expect.any(Function), { signal: expect.any(AbortSignal) });
     expect(share).toHaveBeenCalledWith('report/a.pdf');
     expect(screen.queryByTestId('download-progress')).toBeNull();
   });
@@ -89,6 +89,36 @@ describe('the footballer report sheet', () => {
     expect(shownToast()).toContain(text);
     expect(share).not.toHaveBeenCalled();
     expect(screen.getByTestId('footballer-report').querySelector('[aria-busy=true]')).toBeNull();
+  });
+
+  it.each(['the address is asked for', 'the file downloads'])('closing the sheet while %s: its toast goes at once, nothing is shared or shown later', async (phase) => {
+    let fileLeft = false;
+    const download = vi.spyOn(ReportManager, 'download').mockImplementation(
+      (_url, _progress, { signal } = {}) =>
+        new Promise((r) =>
+          signal?.addEventListener('abort', () => {
+            fileLeft = true;
+            r(undefined);
+          }),
+        ),
+    );
+    const share = vi.spyOn(ReportManager, 'sharedPath').mockResolvedValue();
+    await openDialog();
+    fireEvent.click(screen.getByText('下载'));
+    await step(1000);
+    const address = ok({ scoutPlayer: { zh: 'http://x.test/r.pdf' } });
+    if (phase === 'the file downloads') await act(async () => road.take(kAddress(11)).answer(address));
+    await act(async () => void navigator.pop());
+    expect(shownToast()).toBeUndefined();
+    if (phase !== 'the file downloads') await act(async () => road.take(kAddress(11)).answer(address));
+    await step(3000);
+    expect([download.mock.calls.length, fileLeft, share.mock.calls.length, shownToast()]).toEqual(phase === 'the file downloads' ? [1, true, 0, undefined] : [0, false, 0, undefined]);
+    // The sheet opened again downloads anew.
+    act(() => ZvDialog.showDialog(<FootballerReportDialog footballerId={42} />, null, { title: '下载报告', heightFactor: 0.5 }));
+    await step(400);
+    fireEvent.click(screen.getByText('下载'));
+    await step(1000);
+    expect(road.open(kAddress(11))).toHaveLength(1);
   });
 
   it('a sheet opened again for the same footballer keeps the seasons and picks without a request', async () => {

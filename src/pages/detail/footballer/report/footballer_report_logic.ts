@@ -21,7 +21,8 @@ export class FootballerReportLogic implements Controller {
   /** Received share of the file; undefined while the total is unknown. */
   progress: number | undefined = 0;
   readonly fToast: FToast = Global.fToast;
-  private busy = false;
+  /** The download under way; its sheet closing ends it. */
+  private job: AbortController | undefined;
 
   constructor(
     readonly footballerId: number,
@@ -38,10 +39,22 @@ export class FootballerReportLogic implements Controller {
     });
   }
 
-  /** The dialog on screen; its toasts show above it. */
+  /** The dialog on screen; its toasts show above it, and end with it. */
   bindContext(route: Route | null | undefined): void {
     this.context = route;
     this.fToast.init(route);
+    void route?.result.then(() => {
+      if (this.context === route) this.dialogClosed();
+    });
+  }
+
+  /** The sheet went: its toasts go with it, its download stops, and nothing of it is shared later. */
+  dialogClosed(): void {
+    const job = this.job;
+    this.job = undefined;
+    job?.abort();
+    this.fToast.clear();
+    runInAction(() => (this.downloading = false));
   }
 
   onInit(): void {
@@ -50,7 +63,7 @@ export class FootballerReportLogic implements Controller {
   }
 
   onClose(): void {
-    this.fToast.clear();
+    this.dialogClosed();
   }
 
   get pickedLeagueYearString(): string {
@@ -94,18 +107,20 @@ export class FootballerReportLogic implements Controller {
 
   async downloadReport(): Promise<void> {
     const league = this.pickedLeague;
-    if (!league || this.busy) return;
-    this.busy = true;
+    if (!league || this.job) return;
+    const job = new AbortController();
+    this.job = job;
     try {
-      await this.download(league);
+      await this.download(league, job.signal);
     } finally {
-      this.busy = false;
+      if (this.job === job) this.job = undefined;
     }
   }
 
-  private async download(league: ReportLeague): Promise<void> {
+  private async download(league: ReportLeague, left: AbortSignal): Promise<void> {
     ZvToast.showLoading(this.fToast);
     const r = await askServer('asking for the report address', (api) => FootballerApi.footballerReportAddress(api, league.id));
+    if (left.aborted) return;
     const address = r.ok ? r.data : undefined;
     this.fToast.remove();
     if (!address) {
@@ -119,10 +134,11 @@ export class FootballerReportLogic implements Controller {
     });
     let path: string | undefined;
     try {
-      path = await ReportManager.download(address, (p) => runInAction(() => (this.progress = p)));
+      path = await ReportManager.download(address, (p) => runInAction(() => (this.progress = p)), { signal: left });
     } catch (e) {
       logger.error('downloading the report failed', e instanceof Error ? e.name : typeof e);
     }
+    if (left.aborted) return;
     runInAction(() => (this.downloading = false));
     if (!path) {
       this.fToast.clear();

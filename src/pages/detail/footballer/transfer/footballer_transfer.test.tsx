@@ -12,15 +12,19 @@ const t = (o: Record<string, unknown>) => FootballerTransferInfo(fromPlain(o), '
 const shape = (items: ReturnType<typeof transferChain>) => items.map((i) => (i.kind === 'club' ? i.name : `→${i.first ? '*' : ''}${i.left}|${i.right}`));
 
 describe('the transfer chain', () => {
-  it('a linked record adds its left club only when it is the last; an unlinked one adds the left club and an empty arrow', () => {
-    const r0 = t({ inteam: 'B', inteamId: 2, outteam: 'A', outteamId: 1, transferdate: '2022-01-10', transfertime: 2, fee: '100万', type: 1 });
-    const r1 = t({ inteam: 'C', inteamId: 3, outteam: 'B', outteamId: 2, transferdate: '2024-07-01', transfertime: 1, type: 3 });
-    // r1 leaves the club r0 joined: linked, and as the last record its left club closes the chain.
-    expect(shape(transferChain([r0, r1]))).toEqual(['B', '→*2022-01-10 冬季|100万 完全转会', 'A', '→|', 'C', '→2024-07-01 夏季| 租借', 'B']);
-    const r2 = t({ inteam: 'E', inteamId: 5, outteam: 'D', outteamId: 4 });
-    // Linked but not the last: nothing more; r2 is not linked: its left club and an empty arrow.
-    expect(shape(transferChain([r0, r1, r2]))).toEqual(['B', '→*2022-01-10 冬季|100万 完全转会', 'A', '→|', 'C', '→2024-07-01 夏季| 租借', 'E', '→ -| -', 'D', '→|']);
-    expect(shape(transferChain([r0]))).toEqual(['B', '→*2022-01-10 冬季|100万 完全转会', 'A', '→|']);
+  // A move from club `out` to club `in`; clubs are named by their one-letter id.
+  const move = (from: string, to: string, extra: Record<string, unknown> = {}) =>
+    t({ outteam: from, outteamId: from.charCodeAt(0), inteam: to, inteamId: to.charCodeAt(0), ...extra });
+  const zeroIds = { outteamId: 0, inteamId: 0 };
+
+  it.each<[string, FootballerTransferInfo[], string[]]>([
+    ['one move', [move('A', 'B', { transferdate: '2022-01-10', transfertime: 2, fee: '100万', type: 1 })], ['B', '→*2022-01-10 冬季|100万 完全转会', 'A']],
+    // Newest first: B→C, then the earlier A→B joins at B.
+    ['a joined chain', [move('B', 'C'), move('A', 'B'), move('Z', 'A')], ['C', '→* -| -', 'B', '→ -| -', 'A', '→ -| -', 'Z']],
+    ['a gap', [move('B', 'C'), move('D', 'E')], ['C', '→* -| -', 'B', '→|', 'E', '→ -| -', 'D']],
+    ['ids 0 never join, even under the same name', [move('B', 'C', zeroIds), move('A', 'B', zeroIds)], ['C', '→* -| -', 'B', '→|', 'B', '→ -| -', 'A']],
+  ])('%s', (_n, data, want) => {
+    expect(shape(transferChain(data))).toEqual(want);
   });
 
   it.each([
@@ -46,12 +50,13 @@ describe('the transfer tab', () => {
     const h = road.take(kTransfers);
     expect(h.query.get('playercode')).toBe('P1');
     await act(async () =>
-      h.answer(ok({ transfers: [{ inteam: '旧', inteamId: 2, outteam: '青训', outteamId: 1, inteamLogo: '  ' }, { inteam: '新', inteamId: 3, outteam: '旧', outteamId: 9, inteamLogo: 'http://x.test/l.png', outteamLogo: 'http://x.test/o.png' }] })),
+      h.answer(ok({ transfers: [{ inteam: '旧', inteamId: 2, outteam: '青训', outteamId: 1, outteamLogo: '  ' }, { inteam: '新', inteamId: 3, outteam: '旧', outteamId: 2, inteamLogo: 'http://x.test/l.png', outteamLogo: 'http://x.test/o.png' }] })),
     );
     const clubs = screen.getAllByTestId('ft-club');
-    // The answer's last transfer first; the second one left the club the first joined.
-    expect(clubs.map((c) => c.textContent)).toEqual(['新', '旧', '旧', '青训']);
+    // The answer's last transfer first; it left the club the first one joined, which stands once.
+    expect(clubs.map((c) => c.textContent)).toEqual(['新', '旧', '青训']);
     expect(clubs[0]!.querySelector('img')).not.toBeNull();
+    expect(clubs[1]!.querySelector('img')).not.toBeNull();
     expect(clubs[2]!.querySelector('img')).toBeNull();
     expect(screen.getAllByTestId('ft-arrow')[0]!.querySelector('.zv-ft-dot-first')).not.toBeNull();
   });

@@ -16,17 +16,25 @@ export type TransferChainItem =
   | { kind: 'club'; logo: string; name: string }
   | { kind: 'arrow'; first: boolean; left: string; right: string };
 
-/** The chain of clubs, newest on top: each joined club over the arrow of its transfer, left clubs where the chain breaks. */
+const emptyArrow: TransferChainItem = { kind: 'arrow', first: false, left: '', right: '' };
+
+/**
+ * The chain of clubs, newest move on top: each move draws its arrow and the club it left
+ * below the club it joined. A move whose joined club is the one the move above left
+ * continues from that club; any other starts anew below an empty arrow, so no club
+ * stands twice and no arrow claims a move that never happened.
+ */
 export function transferChain(data: readonly FootballerTransferInfo[]): TransferChainItem[] {
   const out: TransferChainItem[] = [];
   data.forEach((r, i) => {
-    out.push({ kind: 'club', logo: r.inteamLogo, name: r.inteam });
+    const above = data[i - 1];
+    const joins = above !== undefined && above.outteamId !== 0 && above.outteamId === r.inteamId;
+    if (!joins) {
+      if (i > 0) out.push(emptyArrow);
+      out.push({ kind: 'club', logo: r.inteamLogo, name: r.inteam });
+    }
     out.push({ kind: 'arrow', first: i === 0, left: `${r.transferdate} ${transferWindowText(r.transfertime)}`, right: `${r.fee} ${transferTypeText(r.type)}` });
-    const linked = i > 0 && data[i - 1]!.inteamId === r.outteamId;
-    if (!linked) {
-      out.push({ kind: 'club', logo: r.outteamLogo, name: r.outteam });
-      out.push({ kind: 'arrow', first: false, left: '', right: '' });
-    } else if (i === data.length - 1) out.push({ kind: 'club', logo: r.outteamLogo, name: r.outteam });
+    out.push({ kind: 'club', logo: r.outteamLogo, name: r.outteam });
   });
   return out;
 }

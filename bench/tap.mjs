@@ -1,0 +1,178 @@
+// Taps at 4× CPU slowdown in Chromium at the phone viewport, production build
+// against the development data server: the time from the tap's input event (the
+// finger lifting) to the end of the first frame that shows a visible change
+// (see installTapProbe in ui_kit.mjs). Each case is a short walk through the app
+// from its start, as a user taps; the taps it measures are named in its rows.
+// Usage: node bench/tap.mjs [case or prefix ...] (--list names them)
+//   ZV_BENCH_RUNS=n rounds (default 3); ZV_BENCH_BASE=<git rev> also measures that
+//   revision, interleaved.
+import { runCases } from './ui_kit.mjs';
+import { printTapTable } from './table.mjs';
+
+const kScoutList = '/api/player/query/list/player';
+const bottom = (t, title) => t.page.locator('.zv-bottom-item', { hasText: title });
+const rankTab = (t, title) => t.page.locator('.zv-rank-tab-bar [role=tab]', { hasText: title });
+const scoutTab = (t, name) => t.tid('scout-page').locator('.zv-scout-tabs').getByRole('tab', { name, exact: true });
+const homeTab = (t, name) => t.tid('home-page').locator('.zv-home-titles [role=tab]', { hasText: name });
+const route = (t, name) => t.page.locator(`[data-route="${name}"]`).last();
+/** A row's answer: its page's route coming in (not the row's pressed look). */
+const opened = (name) => `[data-route="${name}"]`;
+
+/**
+ * Measures a tap; `then` waits for what the tap brings before the walk goes on;
+ * `answer` names where the tap's answer shows (see tapTime).
+ */
+async function tap(t, measure, locator, then, answer) {
+  const r = await t.tapTime(locator, { answer });
+  if (then) await then();
+  if (r.error) throw new Error(`${measure}: ${r.error}`);
+  const r1 = (x) => Math.round(x * 10) / 10;
+  return { measure, ms: r1(r.ms), domMs: r1(r.domMs), frameMs: r1(r.frameMs), nextPaintMs: r1(r.nextPaintMs), changed: r.changed, noisy: r.noisy };
+}
+
+const cases = [
+  {
+    name: 'main-tabs',
+    what: 'bottom bar: each tab the first time, then kept ("球探" with 100 table rows)',
+    async run(t) {
+      await t.openApp();
+      const out = [];
+      out.push(await tap(t, '榜单 first', bottom(t, '榜单'), () => t.tid('rank-row').first().waitFor({ timeout: 20_000 })));
+      out.push(await tap(t, '球探 first', bottom(t, '球探'), () => t.tid('sout-name-cell').first().waitFor({ timeout: 20_000 })));
+      const path = kScoutList;
+      await t.pageList({
+        scroller: () => t.scroller('[data-testid=sout-name-cell]', 'y'),
+        path,
+        rows: () => t.rowsFrom(path, (a, q) => (q?.type === 2 ? a.result?.players?.length : 0)),
+        target: 100,
+      });
+      await t.picturesIn();
+      out.push(await tap(t, '我的 first', bottom(t, '我的'), () => t.tid('mine-page').waitFor({ timeout: 20_000 }).catch(() => t.wait(2000))));
+      out.push(await tap(t, '首页 kept', bottom(t, '首页')));
+      out.push(await tap(t, '球探 kept', bottom(t, '球探')));
+      out.push(await tap(t, '榜单 kept', bottom(t, '榜单')));
+      return out;
+    },
+  },
+  {
+    name: 'home-tabs',
+    what: 'home titles and the "关注" sub-tabs',
+    async run(t) {
+      await t.openApp();
+      const out = [];
+      out.push(await tap(t, '关注 first', homeTab(t, '关注'), () => t.tid('followed-row').first().waitFor({ timeout: 20_000 })));
+      out.push(await tap(t, '关注 › 球队 first', t.tid('home-page').locator('.zv-attention-bar [role=tab]', { hasText: '球队' }), () => t.tid('followed-teams').getByTestId('followed-row').first().waitFor({ timeout: 20_000 })));
+      out.push(await tap(t, '积分榜 first', homeTab(t, '积分榜'), () => t.tid('standing-row').first().waitFor({ timeout: 20_000 })));
+      out.push(await tap(t, '比赛 kept', homeTab(t, '比赛')));
+      out.push(await tap(t, '关注 kept', homeTab(t, '关注')));
+      return out;
+    },
+  },
+  {
+    name: 'rank-tabs',
+    what: '"榜单" sub-tabs',
+    async run(t) {
+      await t.openApp();
+      await bottom(t, '榜单').tap();
+      // Signed in, the rankings open on the teams.
+      await t.tid('rank-team-page').getByTestId('rank-row').first().waitFor({ timeout: 20_000 });
+      const out = [];
+      out.push(await tap(t, '球员 first', rankTab(t, '球员'), () => t.tid('rank-footballer-page').getByTestId('rank-row').first().waitFor({ timeout: 20_000 })));
+      out.push(await tap(t, '教练员 first', rankTab(t, '教练员'), () => t.tid('rank-coach-page').getByTestId('rank-row').first().waitFor({ timeout: 20_000 })));
+      out.push(await tap(t, '球队 kept', rankTab(t, '球队')));
+      return out;
+    },
+  },
+  {
+    name: 'scout-tabs',
+    what: '"球探" sub-tabs',
+    async run(t) {
+      await t.openApp();
+      await bottom(t, '球探').tap();
+      await t.tid('sout-name-cell').first().waitFor({ timeout: 20_000 });
+      const out = [];
+      out.push(await tap(t, '教练员', scoutTab(t, '教练员'), () => t.tid('people-cell').first().waitFor({ timeout: 20_000 })));
+      out.push(await tap(t, '裁判员', scoutTab(t, '裁判员'), () => t.tid('people-page').getByTestId('people-cell').first().waitFor({ timeout: 20_000 })));
+      out.push(await tap(t, '球员 kept', scoutTab(t, '球员')));
+      return out;
+    },
+  },
+  {
+    name: 'open-match',
+    what: 'a match from the home list, then its tabs',
+    async run(t) {
+      await t.openApp();
+      // The latest ended match (its score in the middle), near today's rows.
+      const cell = t.tid('match-cell').filter({ has: t.tid('match-mid').filter({ hasText: /^\s*\d+-\d+\s*$/ }) }).last();
+      const out = [await tap(t, 'open match (home list)', cell, () => route(t, 'CompetitionDetailPage').getByTestId('comp-header').waitFor({ timeout: 20_000 }), opened('CompetitionDetailPage'))];
+      const tabs = route(t, 'CompetitionDetailPage').getByTestId('comp-tabbar').getByRole('tab');
+      out.push(await tap(t, 'match › second tab', tabs.nth(1)));
+      return out;
+    },
+  },
+  {
+    name: 'open-footballer',
+    what: 'a footballer from the scouting table, then a tab',
+    async run(t) {
+      await t.openApp();
+      await bottom(t, '球探').tap();
+      await t.tid('sout-name-cell').first().waitFor({ timeout: 20_000 });
+      await t.picturesIn();
+      const page = route(t, 'FootballerDetailPage');
+      const out = [await tap(t, 'open footballer (scouting table)', t.tid('sout-name-cell').first(), () => page.getByTestId('fo-stat').waitFor({ timeout: 20_000 }), opened('FootballerDetailPage'))];
+      out.push(await tap(t, 'footballer › 比赛', page.locator('[role=tab]', { hasText: '比赛' }).first()));
+      return out;
+    },
+  },
+  {
+    name: 'open-team',
+    what: 'a team from the team ranking, then a tab',
+    async run(t) {
+      await t.openApp();
+      await bottom(t, '榜单').tap();
+      await rankTab(t, '球队').tap();
+      const row = t.tid('rank-team-page').getByTestId('rank-row').first();
+      await row.waitFor({ timeout: 20_000 });
+      await t.picturesIn();
+      const page = route(t, 'TeamDetailPage');
+      const out = [await tap(t, 'open team (team ranking)', row, () => page.getByTestId('team-recent').waitFor({ timeout: 20_000 }), opened('TeamDetailPage'))];
+      out.push(await tap(t, 'team › 赛程', page.locator('[role=tab]', { hasText: '赛程' }).first()));
+      return out;
+    },
+  },
+  ...[
+    ['open-coach', '教练员', 'CoachDetailPage', 'coach'],
+    ['open-referee', '裁判员', 'JudgeDetailPage', 'referee'],
+  ].map(([name, tab, routeName, who]) => ({
+    name,
+    what: `a ${who} from the scouting list`,
+    async run(t) {
+      await t.openApp();
+      await bottom(t, '球探').tap();
+      await t.tid('sout-name-cell').first().waitFor({ timeout: 20_000 });
+      await scoutTab(t, tab).tap();
+      const cell = t.tid('people-page').getByTestId('people-cell').first();
+      await cell.waitFor({ timeout: 20_000 });
+      await t.picturesIn();
+      return [await tap(t, `open ${who} (scouting list)`, cell, () => route(t, routeName).waitFor({ timeout: 20_000 }), opened(routeName))];
+    },
+  })),
+  {
+    name: 'open-search',
+    what: 'the search page from the home tab',
+    async run(t) {
+      await t.openApp();
+      return [await tap(t, 'open search (home)', t.tid('home-search'), () => t.tid('search-page').waitFor({ timeout: 20_000 }))];
+    },
+  },
+  {
+    name: 'sheet',
+    what: 'the season picker of the home match list',
+    async run(t) {
+      await t.openApp();
+      return [await tap(t, 'season sheet (home list)', t.tid('season-button'), () => t.page.getByRole('listbox').waitFor({ timeout: 20_000 }))];
+    },
+  },
+];
+
+printTapTable(await runCases('tap', cases));
