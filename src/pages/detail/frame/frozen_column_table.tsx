@@ -104,8 +104,12 @@ const Column = memo(function Column({ index, build }: { index: number; build: (i
   return <>{build(index)}</>;
 });
 
-/** Columns kept built beyond each edge of the view, built ahead in idle time (see `useScrollWindow`). */
-const kBuiltBeyondPx = 1500;
+/**
+ * Columns kept built beyond each edge of the view (about 45 of 110 px), built ahead in idle
+ * time (see `useScrollWindow`): a column built while the list moves costs a repaint of the
+ * page, a built one nothing.
+ */
+const kBuiltBeyondPx = 5000;
 
 /** Columns placed by their widths; only those within (or near) the view are built. */
 function LazyColumnList({ count, width, build, lead, host }: { count: number; width: (i: number) => number; build: (i: number) => ReactNode; lead: number; host?: ValuesHost }) {
