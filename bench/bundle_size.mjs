@@ -127,7 +127,7 @@ const out = {
   firstRouteJsGzipKb: kb(entryGz + frameGz),
   firstRouteCssGzipKb: kb(sum(cssOf([...entryKeys, ...frameKeys]))),
   laterJsGzipKb: kb(sum(all.filter((f) => !first.has(f)))),
-  budgetKb,
+  budgetFirstRouteJsGzipKb: budgetKb,
 };
 console.log(JSON.stringify(out, null, 2));
 if (out.firstRouteJsGzipKb > budgetKb) console.log(`first route over the ${budgetKb} KB budget`);

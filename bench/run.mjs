@@ -29,7 +29,7 @@ function objects(text) {
   });
   if (parsed.length && parsed.every(Boolean)) return parsed;
   try {
-    return [JSON.parse(text)];
+    return [JSON.parse(text.slice(text.indexOf('{'), text.lastIndexOf('}') + 1))];
   } catch {
     return [];
   }

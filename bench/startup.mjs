@@ -98,3 +98,5 @@ api.kill();
 const fmt = (l) => l.map((x) => x.toFixed(2)).join(' ');
 console.log(`start-up: median of ${runs} interleaved cold starts per case; load average ${fmt(load0)} before, ${fmt(load1)} after`);
 console.table(rows);
+// One JSON line a case, for the table of npm run bench.
+for (const r of rows) console.log(JSON.stringify({ case: `${r.cpu} ${r.case}`, ratio: r.ratio, budgetRatio: 1 }));
