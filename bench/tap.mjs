@@ -6,6 +6,7 @@
 // Usage: node bench/tap.mjs [case or prefix ...] (--list names them)
 //   ZV_BENCH_RUNS=n rounds (default 3); ZV_BENCH_BASE=<git rev> also measures that
 //   revision, interleaved.
+import { pathToFileURL } from 'node:url';
 import { runCases } from './ui_kit.mjs';
 import { printTapTable } from './table.mjs';
 
@@ -30,7 +31,7 @@ async function tap(t, measure, locator, then, answer) {
   return { measure, ms: r1(r.ms), domMs: r1(r.domMs), frameMs: r1(r.frameMs), nextPaintMs: r1(r.nextPaintMs), changed: r.changed, noisy: r.noisy };
 }
 
-const cases = [
+export const cases = [
   {
     name: 'main-tabs',
     what: 'bottom bar: each tab the first time, then kept ("球探" with 100 table rows)',
@@ -175,4 +176,5 @@ const cases = [
   },
 ];
 
-printTapTable(await runCases('tap', cases));
+// Also read by tap_trace.mjs, which runs the same walks under a trace.
+if (import.meta.url === pathToFileURL(process.argv[1]).href) printTapTable(await runCases('tap', cases));

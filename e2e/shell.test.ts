@@ -1,7 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { openSignedIn } from './account_kit';
 import { setupE2E } from './harness';
+import { swipe } from './home_kit';
 
 const e = setupE2E();
+
+const bottomTab = (title: string) => e.page.locator('.zv-bottom-item', { hasText: title });
+
+/** Where the user is in the list of these rows: its scroller's offset and every rendered row's text and place. */
+const placeOf = (rows: string) =>
+  e.page.locator(rows).first().evaluate((first, sel) => {
+    let s = first.parentElement!;
+    while (!(s.scrollHeight > s.clientHeight && /auto|scroll/.test(getComputedStyle(s).overflowY))) s = s.parentElement!;
+    const shown = [...s.querySelectorAll<HTMLElement>(sel)].map((r) => `${Math.round(r.getBoundingClientRect().top)} ${r.textContent}`);
+    return { scrollTop: s.scrollTop, scrollHeight: s.scrollHeight, shown };
+  }, rows);
 
 describe('app shell', () => {
   it('shows the splash, then the home shell with four tabs and the login prompt', async () => {
@@ -126,5 +139,49 @@ describe('start-up failures', () => {
     await e.page.route('**/assets/heatmap.js', (r) => r.abort());
     await e.openApp();
     expect(await e.page.locator('.zv-bottom-item').count()).toBe(4);
+  });
+});
+
+describe('kept tabs', () => {
+  it('the match list shows the same rows at the same place after 球探 and back, and asks for nothing again', async () => {
+    await openSignedIn(e);
+    const cells = '[data-testid=match-cell]';
+    await e.page.locator(cells).first().waitFor();
+    // The list moves to today's matches by itself; then the user scrolls on a little.
+    await expect.poll(async () => (await placeOf(cells)).scrollTop).toBeGreaterThan(0);
+    await e.page.waitForTimeout(500);
+    await swipe(e, { x: 200, y: 600 }, { x: 200, y: 420 });
+    await e.page.waitForTimeout(800);
+    const before = await placeOf(cells);
+    const asked = e.requests().length;
+
+    await bottomTab('球探').tap();
+    await e.page.getByTestId('scout-page').waitFor();
+    await e.page.waitForTimeout(500);
+    // Out of sight and out of reach: whatever lies under a finger belongs to the shown tab.
+    const under = await e.page.evaluate(() =>
+      [100, 400, 700].map((y) => !!document.elementFromPoint(195, y)?.closest('[data-testid=scout-page]') || !!document.elementFromPoint(195, y)?.closest('.zv-login-prompt-pos')),
+    );
+    expect(under).toEqual([true, true, true]);
+    await bottomTab('首页').tap();
+    expect(await placeOf(cells)).toEqual(before);
+    await e.page.waitForTimeout(500);
+    expect(await placeOf(cells)).toEqual(before);
+    expect(e.requests().slice(asked).filter((r) => r.path.startsWith('/api/gamePlan'))).toEqual([]);
+  });
+
+  it('a scrolled ranking list is where it was after 首页 and back', async () => {
+    await e.openApp();
+    await bottomTab('榜单').tap();
+    const rows = '[data-testid=rank-footballer-page] [data-testid=rank-row]';
+    await e.page.locator(rows).nth(10).waitFor();
+    await swipe(e, { x: 250, y: 700 }, { x: 250, y: 300 });
+    await e.page.waitForTimeout(800);
+    const before = await placeOf(rows);
+    expect(before.scrollTop).toBeGreaterThan(0);
+    await bottomTab('首页').tap();
+    await e.page.locator('[data-testid=match-cell]').first().waitFor();
+    await bottomTab('榜单').tap();
+    expect(await placeOf(rows)).toEqual(before);
   });
 });

@@ -32,6 +32,8 @@ async function openTeam(t: { id: number; code?: string; name: string }, opts: { 
   if (opts.signedIn) token = (await serverSignIn(e, sample.phone, sample.password)).token;
   await e.openGallery('teamDetail', { id: t.id, code: t.code ?? '', name: t.name, logo: '', token });
   await page().waitFor();
+  // The route comes at once with the loading page; the team page is built right after.
+  await page().getByTestId('page-loading').waitFor({ state: 'detached' });
 }
 
 const page = () => e.page.locator('[data-route="TeamDetailPage"]').last();

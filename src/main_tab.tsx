@@ -1,12 +1,15 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { eventCenter, kEventLoginStatusChanged } from './events';
 import { jumpToLogin } from './main_tab_login';
+import { detailPagePreloads } from './pages/detail_openers';
 import { HomePageWidget } from './pages/home/home_page_widget';
+import { SearchFrame } from './pages/search/open_search_page';
 import { platform } from './platform';
 import { navigator, useRoute } from './toolkit/navigator';
 import { registry } from './toolkit/registry';
 import { Global } from './util_widgets/global';
+import { prefetchWhenIdle } from './util_widgets/idle_prefetch';
 import { KeepAliveWrapper } from './util_widgets/keep_alive_wrapper';
 import { lazyView } from './util_widgets/lazy_view';
 import { LeagueManager } from './util_widgets/league_manager';
@@ -65,8 +68,16 @@ export function MyHomePage() {
 export const ZvMainTabWidget = observer(function ZvMainTabWidget() {
   const route = useRoute();
   const [currentIndex, setCurrentIndex] = useState(0);
+  // The tab whose page is shown: it follows the bar at once, except while a page is built
+  // for the first time, which happens right after the bar has answered the tap.
+  const [pageIndex, setPageIndex] = useState(0);
+  const builtPages = useRef(new Set([0]));
   const isLogin = UserManager.shared.isLogin;
   const [inset] = useState(() => platform().appInfo.bottomInset());
+  useEffect(() => {
+    // What the next taps open: its code is fetched once the first screen has settled.
+    return prefetchWhenIdle([...detailPagePreloads, SearchFrame.preload, RankPageWidget.preload, ScoutPage.preload, ZVMinePage.preload]);
+  }, []);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
@@ -88,13 +99,18 @@ export const ZvMainTabWidget = observer(function ZvMainTabWidget() {
       return;
     }
     setCurrentIndex(index);
+    if (builtPages.current.has(index)) setPageIndex(index);
+    else {
+      builtPages.current.add(index);
+      startTransition(() => setPageIndex(index));
+    }
   };
   const pages = [<HomePageWidget key="0" />, <RankPageWidget key="1" />, <ScoutPage key="2" />, <ZVMinePage key="3" />];
   return (
     <div className="zv-main-tab">
       <div className="zv-main-tab-stack">
         {pages.map((p, i) => (
-          <KeepAliveWrapper key={i} visible={i === currentIndex}>
+          <KeepAliveWrapper key={i} visible={i === pageIndex}>
             {p}
           </KeepAliveWrapper>
         ))}

@@ -1,16 +1,13 @@
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { navigator } from '../toolkit/navigator';
 import { lazyView } from '../util_widgets/lazy_view';
 import { EasyPerch } from '../util_widgets/perch/perch';
 
-// The detail pages opened from lists all over the app. Each opener loads its page's
-// code on first use, so the first route stays small.
+// The detail pages opened from lists all over the app. Their code stays out of the
+// first route: it is fetched ahead while the app is idle (`detailPagePreloads`), else
+// on first use. Each opener pushes its route at once.
 
-const CompetitionDetailPage = lazyView(
-  () => import('./detail/competition/competition_detail_page').then((m) => m.CompetitionDetailPage),
-  () => <PageLoading />,
-);
-
-/** The page while its code loads: the way back and the turning icon. */
+/** The page while its code loads or it is being built: the way back and the turning icon. */
 function PageLoading() {
   return (
     <div className="zv-page" data-testid="page-loading">
@@ -24,8 +21,30 @@ function PageLoading() {
   );
 }
 
+/**
+ * Answers the tap in the next frame with the loading page, then builds the page in
+ * React's own time (a transition yields to the browser), so a page that takes long to
+ * build does not hold the first frame.
+ */
+function SoonPage({ children }: { children: ReactNode }) {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    startTransition(() => setBuilt(true));
+  }, []);
+  return built ? children : <PageLoading />;
+}
+
+function pushPage(name: string, page: ReactNode): void {
+  void navigator.push({ name, build: () => <SoonPage>{page}</SoonPage> });
+}
+
+const CompetitionDetailPage = lazyView(
+  () => import('./detail/competition/competition_detail_page').then((m) => m.CompetitionDetailPage),
+  () => <PageLoading />,
+);
+
 export function openCompetitionDetail(gameId: number): void {
-  void navigator.push({ name: 'CompetitionDetailPage', build: () => <CompetitionDetailPage gameId={gameId} /> });
+  pushPage('CompetitionDetailPage', <CompetitionDetailPage gameId={gameId} />);
 }
 
 const FootballerDetailPage = lazyView(
@@ -34,13 +53,16 @@ const FootballerDetailPage = lazyView(
 );
 
 export function openFootballerDetail(footballerId: number, footballerCode: string | undefined, name: string): void {
-  void navigator.push({ name: 'FootballerDetailPage', build: () => <FootballerDetailPage footballerId={footballerId} footballerCode={footballerCode} name={name} /> });
+  pushPage('FootballerDetailPage', <FootballerDetailPage footballerId={footballerId} footballerCode={footballerCode} name={name} />);
 }
 
+const TeamDetailPage = lazyView(
+  () => import('./detail/team/team_detail_page').then((m) => m.TeamDetailPage),
+  () => <PageLoading />,
+);
+
 export function openTeamDetail(teamId: number, teamCode: string, teamName: string, teamLogo: string): void {
-  void import('./detail/team/team_detail_page').then(({ TeamDetailPage }) =>
-    navigator.push({ name: 'TeamDetailPage', build: () => <TeamDetailPage teamId={teamId} teamCode={teamCode} teamName={teamName} teamLogo={teamLogo} /> }),
-  );
+  pushPage('TeamDetailPage', <TeamDetailPage teamId={teamId} teamCode={teamCode} teamName={teamName} teamLogo={teamLogo} />);
 }
 
 const CoachDetailPage = lazyView(
@@ -48,15 +70,18 @@ const CoachDetailPage = lazyView(
   () => <PageLoading />,
 );
 
+export function openCoachDetail(coachName: string, coachId: number): void {
+  pushPage('CoachDetailPage', <CoachDetailPage name={coachName} id={coachId} />);
+}
+
 const JudgeDetailPage = lazyView(
   () => import('./detail/judge/judge_detail_page').then((m) => m.JudgeDetailPage),
   () => <PageLoading />,
 );
 
-export function openCoachDetail(coachName: string, coachId: number): void {
-  void navigator.push({ name: 'CoachDetailPage', build: () => <CoachDetailPage name={coachName} id={coachId} /> });
+export function openJudgeDetail(judgeName: string, judgeId: number): void {
+  pushPage('JudgeDetailPage', <JudgeDetailPage name={judgeName} id={judgeId} />);
 }
 
-export function openJudgeDetail(judgeName: string, judgeId: number): void {
-  void navigator.push({ name: 'JudgeDetailPage', build: () => <JudgeDetailPage name={judgeName} id={judgeId} /> });
-}
+/** The pages' code, the likeliest first. */
+export const detailPagePreloads = [CompetitionDetailPage, FootballerDetailPage, TeamDetailPage, CoachDetailPage, JudgeDetailPage].map((v) => v.preload);

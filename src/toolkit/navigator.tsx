@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
@@ -190,6 +190,11 @@ export function useRoute(): Route | null {
 
 const EDGE = 20;
 
+// Entering routes run a CSS animation from their start position, so the tap that pushed
+// one is answered by the very next frame.
+const kEase = 'cubic-bezier(0.2,0.8,0.2,1)';
+const enter = (name: string) => `${name} ${kPageTransitionMs}ms ${kEase}`;
+
 const PageLayer = observer(function PageLayer({ route, index, routes }: { route: Route; index: number; routes: Route[] }) {
   const ref = useRef<HTMLDivElement>(null);
   // The page right above decides how far this one is pushed aside.
@@ -197,12 +202,10 @@ const PageLayer = observer(function PageLayer({ route, index, routes }: { route:
   const covered = above !== undefined && above.state !== 'leaving';
   const entering = route.state === 'entering';
   const leaving = route.state === 'leaving';
-  const [enterDone] = useEnterFrame(entering);
   let x: string;
-  if (leaving || (entering && !enterDone)) x = '100%';
+  if (leaving) x = '100%';
   else if (route.dragX) x = `${route.dragX}px`;
-  else if (covered && above.state !== 'entering') x = above.dragX ? `calc(-30% + ${above.dragX * 0.3}px)` : '-30%';
-  else if (covered && above.state === 'entering') x = '-30%';
+  else if (covered) x = above.dragX ? `calc(-30% + ${above.dragX * 0.3}px)` : '-30%';
   else x = '0';
   const dragging = route.dragX !== 0 || (above?.dragX ?? 0) !== 0;
   const animate = route.spec.transition !== false && !dragging;
@@ -217,7 +220,8 @@ const PageLayer = observer(function PageLayer({ route, index, routes }: { route:
       inert={hidden || undefined}
       style={{
         transform: `translate3d(${x},0,0)`,
-        transition: animate ? `transform ${kPageTransitionMs}ms cubic-bezier(0.2,0.8,0.2,1)` : 'none',
+        transition: animate ? `transform ${kPageTransitionMs}ms ${kEase}` : 'none',
+        animation: entering ? enter('zv-page-in') : undefined,
         zIndex: index + 1,
         visibility: hidden ? 'hidden' : 'visible',
         boxShadow: index > 0 ? '-4px 0 16px rgba(0,0,0,0.35)' : 'none',
@@ -228,27 +232,9 @@ const PageLayer = observer(function PageLayer({ route, index, routes }: { route:
   );
 });
 
-/** False during the first frames of an entering layer, so it can animate from its start position. */
-function useEnterFrame(entering: boolean): [boolean] {
-  const [ready, setReady] = useState(!entering);
-  useEffect(() => {
-    if (ready) return;
-    let id2 = 0;
-    const id = requestAnimationFrame(() => {
-      id2 = requestAnimationFrame(() => setReady(true));
-    });
-    return () => {
-      cancelAnimationFrame(id);
-      cancelAnimationFrame(id2);
-    };
-  }, [ready]);
-  return [ready];
-}
-
 const ModalLayer = observer(function ModalLayer({ route, index }: { route: Route; index: number }) {
-  const leaving = route.state === 'leaving';
-  const [shown] = useEnterFrame(route.state === 'entering');
-  const visible = shown && !leaving;
+  const entering = route.state === 'entering';
+  const visible = route.state !== 'leaving';
   const sheet = route.kind === 'sheet';
   const animate = route.spec.transition !== false;
   return (
@@ -260,6 +246,7 @@ const ModalLayer = observer(function ModalLayer({ route, index }: { route: Route
           background: route.spec.barrierColor ?? 'rgba(0,0,0,0.54)',
           opacity: visible ? 1 : 0,
           transition: animate ? `opacity ${kPageTransitionMs}ms` : 'none',
+          animation: entering ? `zv-fade-in ${kPageTransitionMs}ms` : undefined,
         }}
         onClick={() => {
           if (route.spec.barrierDismissible !== false && route.isCurrent) route.close();
@@ -270,7 +257,8 @@ const ModalLayer = observer(function ModalLayer({ route, index }: { route: Route
         style={{
           transform: sheet ? `translate3d(0,${visible ? '0' : '100%'},0)` : undefined,
           opacity: sheet ? 1 : visible ? 1 : 0,
-          transition: animate ? `transform ${kPageTransitionMs}ms cubic-bezier(0.2,0.8,0.2,1), opacity 200ms` : 'none',
+          transition: animate ? `transform ${kPageTransitionMs}ms ${kEase}, opacity 200ms` : 'none',
+          animation: entering ? (sheet ? enter('zv-sheet-in') : 'zv-fade-in 200ms') : undefined,
         }}
       >
         <RouteContext.Provider value={route}>{route.spec.build(route)}</RouteContext.Provider>

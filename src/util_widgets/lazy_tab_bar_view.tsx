@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PageController, PageView } from '../toolkit/page_view';
 import { TabController } from '../toolkit/tab_controller';
 import './lazy_tab_bar_view.css';
@@ -62,7 +62,8 @@ export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = f
     let last = controller.index;
     const onSelect = () => {
       const i = controller.index;
-      buildRef.current(i);
+      // The tab row answers the tap at once; a page shown for the first time is built right after.
+      startTransition(() => buildRef.current(i));
       const jump = jumpOnly || Math.abs(i - last) > 1 || (controller instanceof ZvTabController && controller.jumping);
       if (jump) pc.jumpToPage(i);
       else pc.animateToPage(i);
@@ -73,8 +74,9 @@ export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = f
       if (p === undefined) return;
       const lo = Math.floor(p);
       const hi = Math.ceil(p);
-      // Only the neighbours of the selected page come into view under a finger.
-      if (Math.abs(lo - controller.index) <= 1 && Math.abs(hi - controller.index) <= 1) buildRef.current(lo, hi);
+      // Only the neighbours of the selected page come into view under a finger; like a
+      // tapped page, each is built in React's own time, never inside the scroll event.
+      if (Math.abs(lo - controller.index) <= 1 && Math.abs(hi - controller.index) <= 1) startTransition(() => buildRef.current(lo, hi));
       const keep = keepRef.current;
       // Settled on the selected page: the pages not kept alive go.
       const at = Math.round(p);

@@ -1,8 +1,8 @@
 import { navigator } from '../../toolkit/navigator';
 import { lazyView } from '../../util_widgets/lazy_view';
 
-// The search page's code loads with its first opening.
-const SearchFrame = lazyView(
+// The search page's code loads ahead while the app is idle, else with its first opening.
+export const SearchFrame = lazyView(
   () => import('./search_page').then((m) => m.SearchFrame),
   () => null,
 );

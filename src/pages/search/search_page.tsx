@@ -168,9 +168,15 @@ export const SearchPage = observer(function SearchPage({ showTeams }: { showTeam
   const logic = useController(SearchLogic, () => new SearchLogic());
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
-    // The keyboard opens once the page is shown.
-    const id = requestAnimationFrame(() => input.current?.focus());
-    return () => cancelAnimationFrame(id);
+    // The keyboard opens once the page is shown: after its first frame, which focusing would hold up.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const id = requestAnimationFrame(() => {
+      timer = setTimeout(() => input.current?.focus(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(id);
+      clearTimeout(timer);
+    };
   }, []);
   const close = () => (route ? route.close() : navigator.pop());
   return (

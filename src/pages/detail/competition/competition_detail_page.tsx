@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import dayjs from 'dayjs';
 import type { CompetitionInfo } from '../../../model/competition_detail';
@@ -161,7 +161,7 @@ function MatchBody({ logic, info }: { logic: CompetitionDetailLogic; info: Compe
       if (p === undefined) return;
       const lo = Math.floor(p);
       const hi = Math.ceil(p);
-      if (Math.abs(lo - tabs.index) <= 1 && Math.abs(hi - tabs.index) <= 1) buildRef.current(lo, hi);
+      if (Math.abs(lo - tabs.index) <= 1 && Math.abs(hi - tabs.index) <= 1) startTransition(() => buildRef.current(lo, hi));
     };
     pages.addListener(onScroll);
     return () => {
@@ -172,7 +172,8 @@ function MatchBody({ logic, info }: { logic: CompetitionDetailLogic; info: Compe
   }, [pages, tabs]);
 
   const onTap = (i: number) => {
-    buildRef.current(i);
+    // The tab row answers the tap first; a page shown for the first time is built right after.
+    startTransition(() => buildRef.current(i));
     const from = pages.page === undefined ? i : Math.round(pages.page);
     if (Math.abs(from - i) > 1) pages.jumpToPage(i);
     else pages.animateToPage(i, { durationMs: kTabAnimationMs });
@@ -197,7 +198,7 @@ function MatchBody({ logic, info }: { logic: CompetitionDetailLogic; info: Compe
       <ExpandablePageView
         controller={pages}
         onPageChanged={(i) => {
-          buildRef.current(i);
+          startTransition(() => buildRef.current(i));
           tabs.animateTo(i, 0);
         }}
       >
