@@ -127,12 +127,13 @@ describe('footballer rankings', () => {
     const p = footballers();
     await p.getByText('暂无内容~').tap();
     await rows(p).first().waitFor();
-    const n = await rows(p).count();
+    // The rows on screen; those further down come in as the list settles.
+    const firstRows = async () => (await rows(p).allInnerTexts()).slice(0, 5);
+    const before = await firstRows();
     e.fault({ path: kWhole, kind: 'http500', once: true });
     await pullDown(e);
     await poll(() => sent(kWhole)).toBe(3);
-    await rows(p).first().waitFor();
-    expect(await rows(p).count()).toBe(n);
+    await poll(firstRows).toEqual(before);
   });
 });
 

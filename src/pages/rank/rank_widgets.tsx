@@ -9,6 +9,7 @@ import { RefreshContainer } from '../../util_widgets/refresh/refresh_container';
 import { ZvRefreshFooterCreate, ZvRefreshHeaderCreate } from '../../util_widgets/refresh/zv_refresh_header';
 import { BackgroundTabIndicator } from '../../util_widgets/tabbar/background_tab_indicator';
 import { UserManager } from '../../util_widgets/user_manager';
+import { VirtualList } from '../../util_widgets/virtual_list';
 import type { RankBodyLogic } from './rank_body_logic';
 import type { RankItem } from './rank_data_source';
 import './rank.css';
@@ -76,6 +77,8 @@ export const RankLeagueChips = observer(function RankLeagueChips({
   );
 });
 
+const kRowHeight = 44;
+
 export type RankListKind = 'footballer' | 'team' | 'coach';
 
 const kEntityWord: Record<RankListKind, string> = { footballer: '球员', team: '球队', coach: '教练员' };
@@ -118,14 +121,21 @@ export const RankBodyView = observer(function RankBodyView<O>({ kind, logic, onO
   const showRows = count > 0 && (kind === 'team' || !logic.loading);
   let content;
   if (showRows) {
-    const rows = [];
-    for (let i = 0; i < count; i++) {
-      if (i > 0) rows.push(<div key={`s${i}`} className="zv-rank-sep" />);
-      rows.push(<RankRowView key={i} kind={kind} item={source!.getItemOnIndex(i)} index={i} onOpen={onOpen} />);
-    }
+    const rows = source!;
     content = (
       <RefreshContainer className="zv-rank-rows" controller={logic.refreshController} header={header} footer={footer} onRefresh={() => logic.onRefreshRank()}>
-        {rows}
+        <VirtualList
+          count={count}
+          data={rows.rows}
+          rowKey={(i) => String(i)}
+          estimate={(i) => (i > 0 ? kRowHeight + 1 : kRowHeight)}
+          row={(i) => (
+            <>
+              {i > 0 && <div className="zv-rank-sep" />}
+              <RankRowView kind={kind} item={rows.getItemOnIndex(i)} index={i} onOpen={onOpen} />
+            </>
+          )}
+        />
       </RefreshContainer>
     );
   } else if (logic.loading) content = EasyPerch.loading();

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCache } from './image_cache';
-import { kKeptPictures, NetworkImage } from './network_image';
+import { NetworkImage } from './network_image';
+import { kKeptPictures, pictureMemory, placement } from './picture_memory';
 
 function fakeCache() {
   const pending = new Map<string, { resolve: (b: Blob) => void; reject: (e: Error) => void }>();
@@ -25,7 +26,7 @@ describe('NetworkImage', () => {
     URL.revokeObjectURL = vi.fn((u: string) => void revoked.push(u));
   });
 
-  it('shows the placeholder while loading, then the picture; a later view of the address shows it at once, without the cache', async () => {
+  it('shows the placeholder while loading, then the picture; another view of that address shows it at once', async () => {
     const f = fakeCache();
     const { container, unmount } = render(<NetworkImage src="https://x.test/a.png" placeholder="assets/p.png" error="assets/e.png" cache={f.cache} />);
     expect(img(container).getAttribute('src')).toBe('assets/p.png');
@@ -34,36 +35,11 @@ describe('NetworkImage', () => {
     expect(img(container).getAttribute('src')).toBe('blob:test/1');
     expect(img(container).dataset.state).toBe('loaded');
     unmount();
+    // A row scrolled back into view: no placeholder, no second load.
     const again = render(<NetworkImage src="https://x.test/a.png" placeholder="assets/p.png" cache={f.cache} />);
     expect(img(again.container).getAttribute('src')).toBe('blob:test/1');
     expect(f.getImage).toHaveBeenCalledTimes(1);
-    // Redrawn for its box, the same address is another kept picture.
-    render(<NetworkImage src="https://x.test/a.png" placeholder="assets/p.png" cache={f.cache} width={12} height={12} atDrawnSize />);
-    expect(f.getImage).toHaveBeenCalledTimes(2);
     expect(revoked).toEqual([]);
-  });
-
-  it('frees the oldest kept picture beyond the kept count; views at once share one load', async () => {
-    const f = fakeCache();
-    const urls = Array.from({ length: kKeptPictures + 1 }, (_, i) => `https://x.test/${i}.png`);
-    const views = render(
-      <>
-        <NetworkImage src={urls[0]} cache={f.cache} />
-        <NetworkImage src={urls[0]} cache={f.cache} />
-      </>,
-    );
-    expect(f.getImage).toHaveBeenCalledTimes(1);
-    await act(async () => f.pending.get(urls[0]!)!.resolve(new Blob(['0'])));
-    expect([...views.container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['blob:test/1', 'blob:test/1']);
-    render(
-      <>
-        {urls.slice(1).map((u) => (
-          <NetworkImage key={u} src={u} cache={f.cache} />
-        ))}
-      </>,
-    );
-    await act(async () => urls.slice(1).forEach((u) => f.pending.get(u)!.resolve(new Blob(['y']))));
-    expect(revoked).toEqual(['blob:test/1']);
   });
 
   it('shows the error picture when loading fails or the picture cannot be decoded', async () => {
@@ -86,7 +62,7 @@ describe('NetworkImage', () => {
     expect(f.getImage).not.toHaveBeenCalled();
   });
 
-  it('drops an answer that arrives after the address changed', async () => {
+  it('shows only the picture of the address it has now', async () => {
     const f = fakeCache();
     const { container, rerender } = render(<NetworkImage src="https://x.test/a.png" placeholder="assets/p.png" cache={f.cache} />);
     rerender(<NetworkImage src="https://x.test/b.png" placeholder="assets/p.png" cache={f.cache} />);
@@ -94,5 +70,30 @@ describe('NetworkImage', () => {
     expect(img(container).getAttribute('src')).toBe('assets/p.png');
     await act(async () => f.pending.get('https://x.test/b.png')!.resolve(new Blob(['b'])));
     expect(img(container).getAttribute('src')).toBe('blob:test/2');
+  });
+});
+
+describe('picture memory', () => {
+  it('lets the least recently used object URLs go beyond its size', async () => {
+    URL.createObjectURL = vi.fn((b: Blob) => `blob:${(b as Blob & { n: number }).n}`);
+    const revoked: string[] = [];
+    URL.revokeObjectURL = vi.fn((u: string) => void revoked.push(u));
+    const cache = { getImage: (url: string) => Promise.resolve(Object.assign(new Blob([url]), { n: Number(url.split('/').pop()) })) } as unknown as ImageCache;
+    const m = pictureMemory(cache);
+    for (let i = 0; i < kKeptPictures; i++) await m.get(`https://x.test/${i}`, undefined);
+    // Used again: now the most recent.
+    expect(m.kept('https://x.test/0', undefined)).toBe('blob:0');
+    await m.get(`https://x.test/${kKeptPictures}`, undefined);
+    expect(revoked).toEqual(['blob:1']);
+    expect(m.kept('https://x.test/1', undefined)).toBeUndefined();
+    expect(m.kept('https://x.test/0', undefined)).toBe('blob:0');
+  });
+
+  it.each([
+    ['cover crops the long side', 200, 100, 90, 90, 'cover', [50, 0, 100, 100], [0, 0, 90, 90]],
+    ['contain centres the short side', 200, 100, 90, 90, 'contain', [0, 0, 200, 100], [0, 23, 90, 45]],
+    ['fill stretches', 200, 100, 90, 60, 'fill', [0, 0, 200, 100], [0, 0, 90, 60]],
+  ])('%s', (_, sw, sh, w, h, fit, src, dst) => {
+    expect(placement(sw, sh, w, h, fit)).toEqual({ src, dst });
   });
 });

@@ -35,7 +35,9 @@ export function VideoPlayer({ videoUrl, videoProfileUrl, cornerView }: VideoPlay
 const PlayerLayer = observer(function PlayerLayer({ logic, tag }: { logic: VideoPlayerLogic; tag: string }) {
   const pc = logic.playerController;
   if (!pc) {
-    return <div className="zv-video-layer">{logic.failed ? <span className="zv-video-failed" data-testid="video-failed">X</span> : <CircularProgress size={36} strokeWidth={4} color="#fff" />}</div>;
+    // Under the preview the turning spinner would only keep a layer of its own busy.
+    const busy = logic.started ? <CircularProgress size={36} strokeWidth={4} color="#fff" /> : null;
+    return <div className="zv-video-layer">{logic.failed ? <span className="zv-video-failed" data-testid="video-failed">X</span> : busy}</div>;
   }
   return (
     <div className="zv-video-layer">
@@ -79,7 +81,9 @@ const PreviewLayer = observer(function PreviewLayer({ logic, tag, picture, corne
         <img src="assets/icon/play_circle_fill.png" alt="" width={56} />
       </button>
       {cornerView !== undefined && <div className="zv-video-corner">{cornerView}</div>}
-      <div className="zv-watermark" style={{ left: 0, top: 0, width: 87 * s }} onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()}>
+      <div className="zv-watermark zv-watermark-still" style={{ left: 0, top: 0, width: 87 * s }} onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()}>
+        {/* The still picture behind the patch, blurred in place: no backdrop to read back while a list scrolls. */}
+        {showPicture && <img className="zv-watermark-backdrop" src={picture} alt="" aria-hidden="true" />}
         <img src="assets/icon/watermark.png" alt="" style={{ width: 69 * s }} />
       </div>
     </div>

@@ -228,7 +228,7 @@ export function PlayerColumn({ players, onTap }: { players: readonly PlayerCell[
         render={(i) => (
           <button key={i} type="button" className="zv-frozen-player" onClick={() => onTap(i)}>
             <span className="zv-frozen-player-frame">
-              <NetworkImage src={players[i]!.photo ?? ''} placeholder="assets/icon/head.jpg" error="assets/icon/head.jpg" width={40} height={40} className="zv-frozen-player-photo" atDrawnSize />
+              <NetworkImage src={players[i]!.photo ?? ''} placeholder="assets/icon/head.jpg" error="assets/icon/head.jpg" width={40} height={40} className="zv-frozen-player-photo" />
             </span>
             <span className="zv-frozen-player-name">{players[i]!.name}</span>
           </button>

@@ -55,7 +55,7 @@ const AnalysisFilterBar = observer(function AnalysisFilterBar({ logic }: { logic
 function TeamLine({ logo, name, goals }: { logo: string; name: string; goals: string }) {
   return (
     <span className="zv-analysis-team-line">
-      <NetworkImage src={logo} placeholder={kClub} error={kClub} width={16} height={16} fit="contain" atDrawnSize />
+      <NetworkImage src={logo} placeholder={kClub} error={kClub} width={16} height={16} fit="contain" />
       <span className="zv-analysis-team-name">{name}</span>
       <span className="zv-analysis-team-goals">{goals}</span>
     </span>

@@ -4,6 +4,7 @@ import { useController } from '../../../toolkit/registry';
 import { NetworkImage } from '../../../util_widgets/image_cache/network_image';
 import { EasyPerch } from '../../../util_widgets/perch/perch';
 import { UIHelper } from '../../../util_widgets/ui_helper';
+import { VirtualList } from '../../../util_widgets/virtual_list';
 import { openCompetitionDetail } from '../../detail_openers';
 import { DetailBottomInset, DetailFilterBar, DetailLoadState } from '../frame/detail_page_frame';
 import { isVisibleTopBar, monthOf, TeamScheduleLogic } from './team_schedule_logic';
@@ -38,16 +39,25 @@ export function TeamScheduleCell({ match, showMonth }: { match: TeamScheduleInfo
   );
 }
 
+const kCellHeight = 89;
+const kMonthHeight = 20;
+
 const ScheduleList = observer(function ScheduleList({ logic }: { logic: TeamScheduleLogic }) {
   const list = logic.scheduleList;
   return (
     <div className="zv-team-scroll zv-schedule-list" data-testid="schedule-list">
-      {list.map((m, i) => (
-        <div key={i}>
-          {i > 0 && (isVisibleTopBar(list, i) ? <div className="zv-team-gap16" /> : <div className="zv-team-line" />)}
-          <TeamScheduleCell match={m} showMonth={isVisibleTopBar(list, i)} />
-        </div>
-      ))}
+      <VirtualList
+        count={list.length}
+        data={list}
+        rowKey={(i) => String(i)}
+        estimate={(i) => (i === 0 ? 0 : isVisibleTopBar(list, i) ? 16 : 1) + kCellHeight + (isVisibleTopBar(list, i) ? kMonthHeight : 0)}
+        row={(i) => (
+          <>
+            {i > 0 && (isVisibleTopBar(list, i) ? <div className="zv-team-gap16" /> : <div className="zv-team-line" />)}
+            <TeamScheduleCell match={list[i]!} showMonth={isVisibleTopBar(list, i)} />
+          </>
+        )}
+      />
       <DetailBottomInset />
     </div>
   );

@@ -1,6 +1,5 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import type { AttentionVideo } from '../../../model/myfocus';
 import { useController } from '../../../toolkit/registry';
 import { EasyPerch } from '../../../util_widgets/perch/perch';
@@ -8,9 +7,11 @@ import { RefreshContainer } from '../../../util_widgets/refresh/refresh_containe
 import { ZvRefreshFooterCreate, ZvRefreshHeaderCreate } from '../../../util_widgets/refresh/zv_refresh_header';
 import { Skeleton, SkeletonType } from '../../../util_widgets/skeleton/skeleton';
 import { VideoPlayer } from '../../../util_widgets/video_player/video_player';
+import { uniqueKeys, VirtualList } from '../../../util_widgets/virtual_list';
 import { HomeImage } from '../home_image';
 import { AttentionVideoLogic, titleOfVideo } from './attention_video_logic';
 import '../goal_highlights/goal_highlights.css';
+import './attention.css';
 
 const club = 'assets/icon/football_club.png';
 
@@ -40,37 +41,45 @@ function BottomBar({ video, onStar }: { video: AttentionVideo; onStar: () => voi
   );
 }
 
+/** A heading stands above the first video and above each video of another match than the one before. */
+const startsMatch = (list: readonly AttentionVideo[], i: number) => i === 0 || titleOfVideo(list[i]!) !== titleOfVideo(list[i - 1]!);
+
 const VideoRows = observer(function VideoRows({ logic }: { logic: AttentionVideoLogic }) {
-  void logic.listVersion;
+  // A star's flip changes a video in place.
+  const version = logic.listVersion;
   const list = logic.list;
-  const listRef = useRef<HTMLDivElement>(null);
-  const v = useVirtualizer<HTMLDivElement, HTMLDivElement, string>({
-    count: list.length,
-    getScrollElement: () => listRef.current?.closest<HTMLDivElement>('.zv-refresh-scroller') ?? null,
-    // A card is 25:14 of the width plus its 57-high bar; a heading adds 36.
-    estimateSize: (i) => Math.round((window.innerWidth * 14) / 25) + 57 + (i === 0 || titleOfVideo(list[i]!) !== titleOfVideo(list[i - 1]!) ? 36 : 0),
-    getItemKey: (i) => `${list[i]!.gameid}_${list[i]!.videoid}`,
-    gap: 8,
-    overscan: 2,
-  });
+  const keys = useMemo(() => uniqueKeys(list, (v) => `${v.gameid}_${v.videoid}`), [list]);
+  const data = useMemo(() => [list, version], [list, version]);
   return (
-    <div ref={listRef} className="zv-match-list" data-testid="followed-videos-list" style={{ height: v.getTotalSize() }}>
-      {v.getVirtualItems().map((it) => {
-        const video = list[it.index]!;
-        const heading = it.index === 0 || titleOfVideo(video) !== titleOfVideo(list[it.index - 1]!);
+    <VirtualList
+      className="zv-match-list"
+      testId="followed-videos-list"
+      rowClassName="zv-match-row zv-followed-video-row"
+      count={list.length}
+      data={data}
+      rowKey={(i) => keys[i]!}
+      // A card is 25:14 of the width plus its 57-high bar; a heading adds 36.
+      estimate={(i) => Math.round((window.innerWidth * 14) / 25) + 57 + (startsMatch(list, i) ? 36 : 0)}
+      gap={8}
+      row={(i) => {
+        const video = list[i]!;
         return (
-          <div key={it.key} ref={v.measureElement} data-index={it.index} className="zv-match-row" style={{ transform: `translate3d(0,${it.start}px,0)`, cursor: 'default' }}>
-            {heading && <div className="zv-video-heading" data-testid="video-heading">{titleOfVideo(video)}</div>}
+          <>
+            {startsMatch(list, i) && (
+              <div className="zv-video-heading" data-testid="video-heading">
+                {titleOfVideo(video)}
+              </div>
+            )}
             <div className="zv-video-card" data-testid="followed-video" data-video-id={video.videoid} onClick={(e) => e.stopPropagation()}>
               <div className="zv-video-box">
                 <VideoPlayer videoUrl={video.videourl} videoProfileUrl={video.videoPreviewUrl} />
               </div>
               <BottomBar video={video} onStar={() => void logic.switchFocus(video)} />
             </div>
-          </div>
+          </>
         );
-      })}
-    </div>
+      }}
+    />
   );
 });
 

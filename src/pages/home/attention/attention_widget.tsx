@@ -12,7 +12,8 @@ import { ZvRefreshHeaderCreate } from '../../../util_widgets/refresh/zv_refresh_
 import { Skeleton, SkeletonType } from '../../../util_widgets/skeleton/skeleton';
 import { ZvTabBar } from '../../../util_widgets/tabbar/zv_tab_bar';
 import { UIHelper } from '../../../util_widgets/ui_helper';
-import { showsDateBar } from '../competition/competition_league_widget';
+import { uniqueKeys, VirtualList } from '../../../util_widgets/virtual_list';
+import { estimateMatchRow, showsDateBar } from '../competition/competition_league_widget';
 import { CompetitionListitemWidget } from '../competition/competition_listitem_widget';
 import { openCompetitionDetail, openFootballerDetail, openTeamDetail } from '../../detail_openers';
 import { AttentionCompetitionLogic, AttentionFootballersLogic, AttentionLogic, AttentionTeamsLogic, type AttentionListLogic } from './attention_logic';
@@ -47,8 +48,12 @@ interface Member<T> {
   skeleton: SkeletonType;
   topSpace: number;
   row: (item: T, i: number, list: readonly T[]) => ReactNode;
+  idOf: (item: T) => string | number;
+  estimate: (list: readonly T[], i: number) => number;
   testId: string;
 }
+
+const kFourfoldHeight = 155;
 
 const footballers: Member<FocusFootballer> = {
   type: AttentionFootballersLogic,
@@ -56,6 +61,8 @@ const footballers: Member<FocusFootballer> = {
   skeleton: SkeletonType.fourfold,
   topSpace: 0,
   testId: 'followed-footballers',
+  idOf: (f) => f.id,
+  estimate: () => kFourfoldHeight,
   row: (f) => (
     <div className="zv-followed-row" role="button" tabIndex={0} data-testid="followed-row" onClick={() => openFootballerDetail(f.id, f.playerCode, f.name)}>
       <FourfoldWidget
@@ -78,6 +85,8 @@ const teams: Member<Team> = {
   skeleton: SkeletonType.fourfold,
   topSpace: 20,
   testId: 'followed-teams',
+  idOf: (t) => t.id,
+  estimate: () => kFourfoldHeight,
   row: (t) => (
     <div className="zv-followed-row" role="button" tabIndex={0} data-testid="followed-row" onClick={() => openTeamDetail(t.id, t.teamCode, t.name, t.logo)}>
       <FourfoldWidget
@@ -99,6 +108,8 @@ const matches: Member<Competition> = {
   skeleton: SkeletonType.competition,
   topSpace: 20,
   testId: 'followed-matches',
+  idOf: (c) => c.id,
+  estimate: estimateMatchRow,
   row: (c, i, list) => (
     <div className="zv-followed-row" role="button" tabIndex={0} data-testid="followed-row" onClick={() => openFollowedMatch(c)}>
       <CompetitionListitemWidget match={c} showDate={showsDateBar(list, i)} />
@@ -107,16 +118,22 @@ const matches: Member<Competition> = {
 };
 
 const ListBody = observer(function ListBody({ logic, member }: { logic: AttentionListLogic<unknown>; member: Member<unknown> }) {
+  const list = logic.list;
+  const keys = useMemo(() => uniqueKeys(list, member.idOf), [list, member]);
   if (logic.loading) return logic.first ? Skeleton.buildListViewWithType(member.skeleton) : UIHelper.fillRemainingScrollView(EasyPerch.loading());
   if (logic.error) return UIHelper.fillRemainingScrollView(EasyPerch.error(() => void logic.refreshList()));
-  if (logic.list.length === 0) return UIHelper.fillRemainingScrollView(EasyPerch.emptyData({ onTap: () => void logic.refreshList() }));
-  const list = logic.list;
+  if (list.length === 0) return UIHelper.fillRemainingScrollView(EasyPerch.emptyData({ onTap: () => void logic.refreshList() }));
   return (
-    <div className="zv-followed-list" style={{ paddingTop: member.topSpace }}>
-      {list.map((x, i) => (
-        <div key={i}>{member.row(x, i, list)}</div>
-      ))}
-    </div>
+    <VirtualList
+      className="zv-followed-list"
+      style={{ marginTop: member.topSpace }}
+      count={list.length}
+      data={list}
+      rowKey={(i) => keys[i]!}
+      estimate={(i) => member.estimate(list, i)}
+      gap={8}
+      row={(i) => member.row(list[i], i, list)}
+    />
   );
 });
 

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { CompetitionDateTime, type Competition } from '../../../model/competition';
 import type { League } from '../../../model/league';
 import { useController } from '../../../toolkit/registry';
@@ -11,6 +10,7 @@ import { ZvRefreshFooterCreate, ZvRefreshHeaderCreate } from '../../../util_widg
 import { Skeleton, SkeletonType } from '../../../util_widgets/skeleton/skeleton';
 import { UIHelper } from '../../../util_widgets/ui_helper';
 import { UserManager } from '../../../util_widgets/user_manager';
+import { uniqueKeys, VirtualList, type VirtualListHandle } from '../../../util_widgets/virtual_list';
 import { openCompetitionDetail } from '../../detail_openers';
 import { CompetitionLeagueLogic, competitionLeagueTag } from './competition_league_logic';
 import { CompetitionListitemWidget } from './competition_listitem_widget';
@@ -32,77 +32,42 @@ export function showsDateBar(list: readonly Competition[], i: number): boolean {
   return i === 0 || !new CompetitionDateTime(list[i]!).isSameDay(list[i - 1]!);
 }
 
-/** A row's height before it is measured. */
-function estimateRow(list: readonly Competition[], i: number): number {
+/** A match row's height before it is measured. */
+export function estimateMatchRow(list: readonly Competition[], i: number): number {
   const c = list[i];
   if (!c) return 100;
   const goals = Math.max(c.hostHighlights?.length ?? 0, c.clientHighlights?.length ?? 0);
   return 87 + 18 * goals + (goals > 0 ? 16 : 0) + (showsDateBar(list, i) ? 36 : 0);
 }
 
-/** Row keys from the match ids; a repeated id gets a suffix so every key stays unique. */
-function rowKeys(list: readonly Competition[]): string[] {
-  const seen = new Map<number, number>();
-  return list.map((c) => {
-    const n = seen.get(c.id) ?? 0;
-    seen.set(c.id, n + 1);
-    return n === 0 ? String(c.id) : `${c.id}#${n}`;
-  });
-}
-
 const MatchList = observer(function MatchList({ logic }: { logic: CompetitionLeagueLogic }) {
   const list = logic.competitionList;
-  const keys = useMemo(() => rowKeys(list), [list]);
-  // The list's own element is attached before this view's effects run; the container's is not yet.
-  const listRef = useRef<HTMLDivElement>(null);
-  const v = useVirtualizer<HTMLDivElement, HTMLDivElement, string>({
-    count: list.length,
-    getScrollElement: () => listRef.current?.closest<HTMLDivElement>('.zv-refresh-scroller') ?? null,
-    estimateSize: (i) => estimateRow(list, i),
-    getItemKey: (i) => keys[i] ?? String(i),
-    gap: kRowGap,
-    overscan: 4,
-    // Earlier matches go in above: the rows on screen stay where they are.
-    anchorTo: 'end',
-    // Scrolling moves the rows without a render; only a new range of rows renders.
-    directDomUpdates: true,
-    // New rows render in React's own time, not inside the scroll event.
-    useFlushSync: false,
-  });
-  const vRef = useRef(v);
-  vRef.current = v;
+  const keys = useMemo(() => uniqueKeys(list, (c) => c.id), [list]);
+  const handle = useRef<VirtualListHandle>(null);
   useEffect(() => {
     logic.scroller = {
-      scrollToIndex: (i) => vRef.current.scrollToIndex(i, { align: 'start' }),
+      scrollToIndex: (i) => handle.current?.scrollToIndex(i),
     };
     return () => {
       if (logic.scroller) logic.scroller = undefined;
     };
   }, [logic]);
   return (
-    <div
-      ref={(node) => {
-        listRef.current = node;
-        v.containerRef(node);
-      }}
+    <VirtualList
+      handle={handle}
       className="zv-match-list"
-      data-testid="match-list"
-    >
-      {v.getVirtualItems().map((item) => {
-        const c = list[item.index]!;
-        return (
-          <div
-            key={item.key}
-            ref={v.measureElement}
-            data-index={item.index}
-            className="zv-match-row"
-            onClick={() => onOpenCompetitionDetail(c)}
-          >
-            <CompetitionListitemWidget match={c} showDate={showsDateBar(list, item.index)} />
-          </div>
-        );
-      })}
-    </div>
+      testId="match-list"
+      rowClassName="zv-match-row"
+      count={list.length}
+      data={list}
+      rowKey={(i) => keys[i] ?? String(i)}
+      estimate={(i) => estimateMatchRow(list, i)}
+      gap={kRowGap}
+      // Earlier matches go in above: the rows on screen stay where they are.
+      keepInPlace
+      rowProps={(i) => ({ onClick: () => onOpenCompetitionDetail(list[i]!) })}
+      row={(i) => <CompetitionListitemWidget match={list[i]!} showDate={showsDateBar(list, i)} />}
+    />
   );
 });
 

@@ -8,9 +8,10 @@ import { NetworkImage } from '../../../util_widgets/image_cache/network_image';
 import { EasyPerch } from '../../../util_widgets/perch/perch';
 import { RefreshContainer } from '../../../util_widgets/refresh/refresh_container';
 import { ZvRefreshFooterCreate, ZvRefreshHeaderCreate } from '../../../util_widgets/refresh/zv_refresh_header';
+import { uniqueKeys, VirtualList } from '../../../util_widgets/virtual_list';
 import { openFootballerDetail } from '../../detail_openers';
 import { rowFootballer, rowText } from './player_list_request';
-import { SoutFootballerBodyCardLogic } from './sout_footballer_body_card_logic';
+import { SoutFootballerBodyCardLogic, type CardSoutFootballer } from './sout_footballer_body_card_logic';
 import type { SoutFootballerConfig } from './sout_footballer_config';
 import { SoutFootballerListHeader } from './sout_footballer_list_header';
 import { SoutFootballerCardParse, SoutFootballerParse } from './sout_footballer_parse';
@@ -50,10 +51,18 @@ export function SoutFootballerCardCell({ data }: { data: JsonValue[] }) {
   );
 }
 
+const kCardHeight = 98;
+const kLetterHeight = 41;
+
+/** A letter heading stands above the first card and above each card whose letter differs from the one before. */
+const startsGroup = (items: readonly CardSoutFootballer[], i: number) => i === 0 || items[i - 1]!.letter !== items[i]!.letter;
+
 const Cards = observer(function Cards({ logic }: { logic: SoutFootballerBodyCardLogic }) {
   const header = useMemo(() => ZvRefreshHeaderCreate(), []);
   const footer = useMemo(() => ZvRefreshFooterCreate(), []);
   const items = logic.items;
+  // Cards of earlier pages go in above: the code keeps each card's key.
+  const keys = useMemo(() => uniqueKeys(items, (it) => rowText(it.row, 0)), [items]);
   if (items.length === 0) {
     if (logic.loading) return EasyPerch.loading();
     if (logic.error) return EasyPerch.error(() => void logic.loadNextList());
@@ -62,18 +71,25 @@ const Cards = observer(function Cards({ logic }: { logic: SoutFootballerBodyCard
   return (
     <div className="zv-sout-cards-area">
       <RefreshContainer className="zv-sout-cards-refresh" controller={logic.refreshController} header={header} footer={footer} onRefresh={() => logic.loadPreList()} onLoad={() => logic.loadNextList()}>
-        <div className="zv-sout-cards" data-testid="sout-cards">
-          {items.map((it, i) => (
-            <div key={i} className="zv-sout-card-item">
-              {(i === 0 || items[i - 1]!.letter !== it.letter) && (
+        <VirtualList
+          className="zv-sout-cards"
+          testId="sout-cards"
+          count={items.length}
+          data={items}
+          rowKey={(i) => keys[i]!}
+          estimate={(i) => (startsGroup(items, i) ? kLetterHeight : 0) + kCardHeight}
+          gap={8}
+          row={(i) => (
+            <>
+              {startsGroup(items, i) && (
                 <div className="zv-sout-card-letter" data-testid="sout-card-letter">
-                  {it.letter}
+                  {items[i]!.letter}
                 </div>
               )}
-              <SoutFootballerCardCell data={it.row} />
-            </div>
-          ))}
-        </div>
+              <SoutFootballerCardCell data={items[i]!.row} />
+            </>
+          )}
+        />
       </RefreshContainer>
       <div className="zv-sout-side-picker">
         <CharacterSidePicker onChanged={() => undefined} onEnd={(l) => logic.resetFirstLetter(l)} />

@@ -64,9 +64,9 @@ const SoutFootballerDefaultNameAndPicBuild = memo(function SoutFootballerDefault
     <div className="zv-sout-name-cell" style={{ top: index * kSoutRowPitch }} data-testid="sout-name-cell" role="button" tabIndex={0} onClick={() => onOpenTableFootballer(row)}>
       <span className="zv-sout-rank">{index + 1}</span>
       <span className="zv-sout-photo">
-        <NetworkImage className="zv-sout-photo-img" src={rowText(row, 2)} placeholder="assets/icon/head.jpg" width={32} height={32} atDrawnSize />
+        <NetworkImage className="zv-sout-photo-img" src={rowText(row, 2)} placeholder="assets/icon/head.jpg" width={32} height={32} />
         <span className="zv-sout-badge">
-          <NetworkImage src={row.length < 35 ? '' : rowText(row, 34)} placeholder="assets/icon/football_club.png" width={12} height={12} fit="contain" style={{ borderRadius: 7 }} atDrawnSize />
+          <NetworkImage src={row.length < 35 ? '' : rowText(row, 34)} placeholder="assets/icon/football_club.png" width={12} height={12} fit="contain" style={{ borderRadius: 7 }} />
         </span>
       </span>
       <span className="zv-sout-name">{rowText(row, 1)}</span>

@@ -8,6 +8,7 @@ import { LazyTabBarView } from '../../../util_widgets/lazy_tab_bar_view';
 import { EasyPerch } from '../../../util_widgets/perch/perch';
 import { RefreshContainer } from '../../../util_widgets/refresh/refresh_container';
 import { ZvRefreshFooterCreate, ZvRefreshHeaderCreate } from '../../../util_widgets/refresh/zv_refresh_header';
+import { uniqueKeys, VirtualList } from '../../../util_widgets/virtual_list';
 import { openCoachDetail, openJudgeDetail } from '../../detail_openers';
 import { coachCell, judgeCell, SoutCoachBodyLogic, SoutCoachLogic, SoutJudgeBodyLogic, SoutJudgeLogic, type PeopleCell, type PeopleLevel } from './sout_people_logic';
 import './sout_people.css';
@@ -41,10 +42,13 @@ function Cell({ logo, cell, onTap }: { logo: string; cell: PeopleCell; onTap: ()
   );
 }
 
+const kCellHeight = 110;
+
 const Body = observer(function Body({ logic, cellOf }: { logic: BodyLogic; cellOf: (row: SoutCoach | SoutJudge) => { logo: string; cell: PeopleCell; open: () => void } }) {
   const header = useMemo(() => ZvRefreshHeaderCreate(), []);
   const footer = useMemo(() => ZvRefreshFooterCreate(), []);
   const rows: (SoutCoach | SoutJudge)[] = logic.rows;
+  const keys = useMemo(() => uniqueKeys(rows, (r) => r.id), [rows]);
   if (rows.length === 0) {
     if (logic.loading) return EasyPerch.loading();
     if (logic.error) return EasyPerch.error(() => void logic.reloadList());
@@ -52,12 +56,19 @@ const Body = observer(function Body({ logic, cellOf }: { logic: BodyLogic; cellO
   }
   return (
     <RefreshContainer className="zv-people-refresh" controller={logic.refreshController} header={header} footer={footer} onRefresh={() => logic.reloadList()} onLoad={() => logic.loadmoreList()}>
-      <div className="zv-people-list" data-testid="people-list">
-        {rows.map((r, i) => {
-          const c = cellOf(r);
-          return <Cell key={`${r.id}_${i}`} logo={c.logo} cell={c.cell} onTap={c.open} />;
-        })}
-      </div>
+      <VirtualList
+        className="zv-people-list"
+        testId="people-list"
+        count={rows.length}
+        data={rows}
+        rowKey={(i) => keys[i]!}
+        estimate={() => kCellHeight}
+        gap={8}
+        row={(i) => {
+          const c = cellOf(rows[i]!);
+          return <Cell logo={c.logo} cell={c.cell} onTap={c.open} />;
+        }}
+      />
     </RefreshContainer>
   );
 });

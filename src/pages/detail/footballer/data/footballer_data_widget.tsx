@@ -22,7 +22,7 @@ const kValueColumnWidth = 110;
 function TeamIntro({ imageUrl, name, extra }: { imageUrl: string; name: string; extra: string }) {
   return (
     <span className="zv-fda-team">
-      <NetworkImage src={imageUrl} placeholder="assets/icon/football_club.png" width={16} height={16} fit="contain" atDrawnSize />
+      <NetworkImage src={imageUrl} placeholder="assets/icon/football_club.png" width={16} height={16} fit="contain" />
       <span className="zv-fda-team-name">{name}</span>
       <span className="zv-fda-team-goals">{extra}</span>
     </span>

@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { FootballerScheduleInfo } from '../../../../model/footballer';
 import { platform } from '../../../../platform';
@@ -7,6 +6,7 @@ import { useController } from '../../../../toolkit/registry';
 import { NetworkImage } from '../../../../util_widgets/image_cache/network_image';
 import { EasyPerch } from '../../../../util_widgets/perch/perch';
 import { UIHelper } from '../../../../util_widgets/ui_helper';
+import { VirtualList } from '../../../../util_widgets/virtual_list';
 import { ZvDialog } from '../../../../util_widgets/zv_dialog';
 import { openCompetitionDetail } from '../../../detail_openers';
 import { FootballerScheduleLogic, monthHeaderText, showsMonthHeader } from './footballer_schedule_logic';
@@ -69,6 +69,9 @@ const PickerBar = observer(function PickerBar({ logic, route }: { logic: Footbal
   );
 });
 
+const kCellHeight = 87;
+const kMonthHeight = 20;
+
 const ListArea = observer(function ListArea({ logic }: { logic: FootballerScheduleLogic }) {
   if (logic.listLoading) return EasyPerch.loading();
   if (logic.listError) return EasyPerch.error(() => void logic.requestData());
@@ -76,15 +79,21 @@ const ListArea = observer(function ListArea({ logic }: { logic: FootballerSchedu
   const inset = platform().appInfo.bottomInset();
   return (
     <div className="zv-fsc-list" data-testid="fsc-list" style={{ paddingBottom: inset > 0 ? inset : 20 }}>
-      {rows.map((m, i) => {
-        const header = showsMonthHeader(rows, i);
-        return (
-          <Fragment key={i}>
-            {i > 0 && <div className={header ? 'zv-fsc-gap' : 'zv-fsc-sep'} />}
-            <FootballerScheduleCell info={m} showHeader={header} />
-          </Fragment>
-        );
-      })}
+      <VirtualList
+        count={rows.length}
+        data={rows}
+        rowKey={(i) => String(i)}
+        estimate={(i) => (i === 0 ? 0 : showsMonthHeader(rows, i) ? 16 : 1) + kCellHeight + (showsMonthHeader(rows, i) ? kMonthHeight : 0)}
+        row={(i) => {
+          const header = showsMonthHeader(rows, i);
+          return (
+            <>
+              {i > 0 && <div className={header ? 'zv-fsc-gap' : 'zv-fsc-sep'} />}
+              <FootballerScheduleCell info={rows[i]!} showHeader={header} />
+            </>
+          );
+        }}
+      />
     </div>
   );
 });
