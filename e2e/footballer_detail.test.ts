@@ -298,7 +298,9 @@ describe('the tabs of the footballer page', () => {
     await poll(() => tab.getByTestId('fda-average').count()).toBe(4);
     const filter = { playercode: f.code, leagueyear: 0, leagueid: 0, hostclient: 0, winstatus: 0, positions: '' };
     expect(body(kAnalysis)).toEqual(Array(4).fill({ pageNum: 1, pageSize: 10, list: [filter] }));
-    expect(await tab.getByTestId('fda-section').first().getByTestId('fda-match').count()).toBe(10);
+    // The average and ten match columns; those in reach of the view are built.
+    expect(await tab.getByTestId('fda-section').first().locator('.zv-frozen-track').evaluate((el) => el.style.width)).toBe(`${110 * 11}px`);
+    expect(await tab.getByTestId('fda-section').first().getByTestId('fda-match').count()).toBeGreaterThan(2);
     expect(await tab.locator('.zv-frozen-blur-row').first().innerText()).toBe('位置');
 
     await tab.getByTestId('fda-result').locator('button').tap();
@@ -322,7 +324,7 @@ describe('the tabs of the footballer page', () => {
     const box = (await scroller.boundingBox())!;
     await swipe(e, { x: box.x + box.width - 20, y: box.y + 200 }, { x: box.x + 20, y: box.y + 200 });
     await poll(() => body(kAnalysis).filter((b) => b.pageNum === 2).length).toBe(1);
-    await poll(() => first.getByTestId('fda-match').count()).toBe(20);
+    await poll(() => first.locator('.zv-frozen-track').evaluate((el) => el.style.width)).toBe(`${110 * 21}px`);
   });
 
   it.each<[string, string, string, Omit<Fault, 'path'>]>([

@@ -135,13 +135,18 @@ describe('footballer table', () => {
 
   it('pull-up loads page 2 under the rows; sideways the titles follow the values', async () => {
     await openTable();
+    const left = async (l: ReturnType<typeof tid>) => (await l.boundingBox())!.x;
     await tid('sout-values-scroll').evaluate((el) => (el.scrollLeft = 200));
-    await poll(() => e.page.locator('.zv-sout-titles-scroll').evaluate((el) => el.scrollLeft)).toBe(200);
+    await poll(() => left(tid('sout-values').first().locator('.zv-sout-value').first())).toBe(154 - 200);
+    await poll(() => left(tid('sout-value-title').first())).toBe(154 - 200);
+    await tid('sout-values-scroll').evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    await poll(() => left(tid('sout-value-title').last())).toBe(await left(tid('sout-values').first().locator('.zv-sout-value').last()));
     await tid('sout-table').evaluate((el) => el.closest('[class*=zv-refresh]')?.querySelector('*')?.scrollTo?.(0, 0));
     const scroller = e.page.locator('.zv-sout-table-refresh .zv-refresh-scroller, .zv-sout-table-refresh > div').first();
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await pullUp(e);
-    await poll(() => tid('sout-name-cell').count()).toBe(40);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await poll(() => tid('sout-name-cell').last().locator('.zv-sout-rank').innerText()).toBe('40');
     expect(bodies(e, kPlayers).map((b) => b.page)).toEqual([1, 2]);
   });
 

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
+import { spanWindow, useScrollWindow } from '../../../util_widgets/row_window';
 import { NetworkImage } from '../../../util_widgets/image_cache/network_image';
 import { measureLabelWidth } from '../../../util_widgets/zv_switch';
 import './frozen_column_table.css';
@@ -98,46 +99,39 @@ export function FrozenColumnTable({ variant, fixed, columnCount, columnWidth, bu
   );
 }
 
-const kOverscanPx = 220;
+/** One built column; kept as it is while only the window of built columns moves. */
+const Column = memo(function Column({ index, build }: { index: number; build: (i: number) => ReactNode }) {
+  return <>{build(index)}</>;
+});
+
+/**
+ * Columns kept built beyond each edge of the view (about 45 of 110 px), built ahead in idle
+ * time (see `useScrollWindow`): a column built while the list moves costs a repaint of the
+ * page, a built one nothing.
+ */
+const kBuiltBeyondPx = 5000;
 
 /** Columns placed by their widths; only those within (or near) the view are built. */
 function LazyColumnList({ count, width, build, lead, host }: { count: number; width: (i: number) => number; build: (i: number) => ReactNode; lead: number; host?: ValuesHost }) {
   const [el, setEl] = useState<HTMLDivElement | null>(null);
-  const [view, setView] = useState({ left: 0, width: 0 });
-  useLayoutEffect(() => {
-    if (!el) return;
-    const measure = () => {
-      const w = el.clientWidth || (typeof window !== 'undefined' ? window.innerWidth : 0);
-      setView((v) => (v.left === el.scrollLeft && v.width === w ? v : { left: el.scrollLeft, width: w }));
-    };
-    measure();
-    el.addEventListener('scroll', measure, { passive: true });
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    ro?.observe(el);
-    return () => {
-      el.removeEventListener('scroll', measure);
-      ro?.disconnect();
-    };
-  }, [el]);
-
   const starts: number[] = [];
+  const widths: number[] = [];
   let x = lead;
   for (let i = 0; i < count; i++) {
+    const w = Math.max(0, width(i));
     starts.push(x);
-    x += Math.max(0, width(i));
+    widths.push(w);
+    x += w;
   }
-  const lo = view.left - kOverscanPx;
-  const hi = view.left + view.width + kOverscanPx;
+  const { start, end } = useScrollWindow(el, 'x', count, (pos, view, over) => spanWindow(starts, widths, pos, view, over), { overscanPx: kBuiltBeyondPx, slackRows: 10 });
   const shown: number[] = [];
-  for (let i = 0; i < count; i++) {
-    const s = starts[i]!;
-    if (s + width(i) >= lo && s <= hi) shown.push(i);
-  }
+  for (let i = start; i < end; i++) shown.push(i);
+
   const track = (
     <div className="zv-frozen-track" style={{ width: x }}>
       {shown.map((i) => (
-        <div key={i} className="zv-frozen-slot" style={{ left: starts[i], width: width(i) }} data-column={i}>
-          {build(i)}
+        <div key={i} className="zv-frozen-slot" style={{ left: starts[i], width: widths[i] }} data-column={i}>
+          <Column index={i} build={build} />
         </div>
       ))}
     </div>

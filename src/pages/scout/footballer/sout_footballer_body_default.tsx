@@ -1,9 +1,10 @@
-import { useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { JsonValue } from '../../../model/json';
 import { useBoundController } from '../bound_controller';
 import { NetworkImage } from '../../../util_widgets/image_cache/network_image';
 import { EasyPerch } from '../../../util_widgets/perch/perch';
+import { useRowWindow } from '../../../util_widgets/row_window';
 import { RefreshContainer } from '../../../util_widgets/refresh/refresh_container';
 import { ZvRefreshFooterCreate, ZvRefreshHeaderCreate } from '../../../util_widgets/refresh/zv_refresh_header';
 import { openFootballerDetail } from '../../detail_openers';
@@ -33,22 +34,34 @@ function SoutFootballerValueNameWidget({ type, state, onTap }: { type: SoutFootb
   );
 }
 
-const ValueTitles = observer(function ValueTitles({ logic, titlesRef }: { logic: SoutFootballerBodyDefaultLogic; titlesRef: React.RefObject<HTMLDivElement | null> }) {
+/** Follows the values' sideways position where the browser cannot drive it from the scroll itself. */
+const kTitlesFollowByStyle = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('animation-timeline', '--zv-sout-values');
+
+const ValueTitles = observer(function ValueTitles({ logic, trackRef }: { logic: SoutFootballerBodyDefaultLogic; trackRef: React.RefObject<HTMLDivElement | null> }) {
   const sort: SortState | undefined = logic.sort;
   return (
-    <div className="zv-sout-titles-scroll" ref={titlesRef}>
-      <div className="zv-sout-values-row">
-        {SoutFootballerValueType.values.map((t) => (
-          <SoutFootballerValueNameWidget key={t.name} type={t} state={sort?.type === t ? sort.up : undefined} onTap={() => logic.onTapValueName(t)} />
-        ))}
+    <div className="zv-sout-titles-scroll">
+      <div className="zv-sout-titles-track" ref={trackRef}>
+        <div className="zv-sout-values-row" data-testid="sout-titles">
+          {SoutFootballerValueType.values.map((t) => (
+            <SoutFootballerValueNameWidget key={t.name} type={t} state={sort?.type === t ? sort.up : undefined} onTap={() => logic.onTapValueName(t)} />
+          ))}
+        </div>
       </div>
     </div>
   );
 });
 
-function SoutFootballerDefaultNameAndPicBuild({ row, index }: { row: JsonValue[]; index: number }) {
+/** A row is 48 px with a 1-px line under it (none under the last). */
+export const kSoutRowPitch = 49;
+
+/**
+ * Each row stands at its own place in its column, so rows already built keep their
+ * layout and painting when others come or go.
+ */
+const SoutFootballerDefaultNameAndPicBuild = memo(function SoutFootballerDefaultNameAndPicBuild({ row, index }: { row: JsonValue[]; index: number }) {
   return (
-    <div className="zv-sout-name-cell" data-testid="sout-name-cell" role="button" tabIndex={0} onClick={() => onOpenTableFootballer(row)}>
+    <div className="zv-sout-name-cell" style={{ top: index * kSoutRowPitch }} data-testid="sout-name-cell" role="button" tabIndex={0} onClick={() => onOpenTableFootballer(row)}>
       <span className="zv-sout-rank">{index + 1}</span>
       <span className="zv-sout-photo">
         <NetworkImage className="zv-sout-photo-img" src={rowText(row, 2)} placeholder="assets/icon/head.jpg" width={32} height={32} />
@@ -59,11 +72,11 @@ function SoutFootballerDefaultNameAndPicBuild({ row, index }: { row: JsonValue[]
       <span className="zv-sout-name">{rowText(row, 1)}</span>
     </div>
   );
-}
+});
 
-function SoutFootballerValuesBuild({ row }: { row: JsonValue[] }) {
+const SoutFootballerValuesBuild = memo(function SoutFootballerValuesBuild({ row, index }: { row: JsonValue[]; index: number }) {
   return (
-    <div className="zv-sout-values-row" data-testid="sout-values">
+    <div className="zv-sout-values-row zv-sout-values-line" style={{ top: index * kSoutRowPitch }} data-testid="sout-values">
       {SoutFootballerValueType.values.map((t) => (
         <span key={t.name} className="zv-sout-value">
           {SoutFootballerValueString(row, t)}
@@ -71,11 +84,63 @@ function SoutFootballerValuesBuild({ row }: { row: JsonValue[] }) {
       ))}
     </div>
   );
-}
+});
 
-const Body = observer(function Body({ logic, titlesRef }: { logic: SoutFootballerBodyDefaultLogic; titlesRef: React.RefObject<HTMLDivElement | null> }) {
+/**
+ * Rows kept built beyond each edge of the view: about a hundred rows. Scrolling over built
+ * rows costs no script, layout or painting (each column is one layer painted once); building
+ * a row costs all three, so rows are built well ahead, in idle time, and only a long list
+ * lets rows go.
+ */
+const kBuiltBeyondPx = 5000;
+
+/** Both columns, the rows near the view built; the columns keep the height of every row. */
+const Rows = observer(function Rows({ logic, scroller, trackRef }: { logic: SoutFootballerBodyDefaultLogic; scroller: HTMLElement | null; trackRef: React.RefObject<HTMLDivElement | null> }) {
+  const rows = logic.rows;
+  const { start, end } = useRowWindow(scroller, rows.length, kSoutRowPitch, { overscanPx: kBuiltBeyondPx, slackRows: 40 });
+  const valuesRef = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const el = valuesRef.current;
+    if (kTitlesFollowByStyle || !el) return;
+    const follow = () => {
+      const t = trackRef.current;
+      if (t) t.style.transform = `translateX(${-el.scrollLeft}px)`;
+    };
+    follow();
+    el.addEventListener('scroll', follow, { passive: true });
+    return () => el.removeEventListener('scroll', follow);
+  }, [trackRef]);
+  const shown = rows.slice(start, end);
+  const height = rows.length > 0 ? rows.length * kSoutRowPitch - 1 : 0;
+  return (
+    <div className="zv-sout-table" data-testid="sout-table" data-rows={rows.length} style={{ height }}>
+      <div className="zv-sout-fixed">
+        {shown.map((r, k) => (
+          <SoutFootballerDefaultNameAndPicBuild key={start + k} row={r} index={start + k} />
+        ))}
+      </div>
+      <div className="zv-sout-values-scroll" data-testid="sout-values-scroll" ref={valuesRef}>
+        <div className="zv-sout-values-col">
+          {shown.map((r, k) => (
+            <SoutFootballerValuesBuild key={start + k} row={r} index={start + k} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const Body = observer(function Body({ logic, trackRef }: { logic: SoutFootballerBodyDefaultLogic; trackRef: React.RefObject<HTMLDivElement | null> }) {
   const header = useMemo(() => ZvRefreshHeaderCreate(), []);
   const footer = useMemo(() => ZvRefreshFooterCreate(), []);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scrollerRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      logic.listScroller = el;
+      setScroller(el);
+    },
+    [logic],
+  );
   const rows = logic.rows;
   if (rows.length === 0 && logic.loading) return EasyPerch.loading();
   if (rows.length === 0 && logic.error) return EasyPerch.error(() => void logic.reloadList());
@@ -87,32 +152,9 @@ const Body = observer(function Body({ logic, titlesRef }: { logic: SoutFootballe
       footer={footer}
       onRefresh={() => logic.reloadList()}
       onLoad={() => logic.loadmoreList()}
-      scrollerRef={(el) => {
-        logic.listScroller = el;
-      }}
+      scrollerRef={scrollerRef}
     >
-      <div className="zv-sout-table" data-testid="sout-table">
-        <div className="zv-sout-fixed">
-          {rows.map((r, i) => (
-            <SoutFootballerDefaultNameAndPicBuild key={i} row={r} index={i} />
-          ))}
-        </div>
-        <div
-          className="zv-sout-values-scroll"
-          data-testid="sout-values-scroll"
-          onScroll={(e) => {
-            // The titles follow the values sideways.
-            const t = titlesRef.current;
-            if (t) t.scrollLeft = e.currentTarget.scrollLeft;
-          }}
-        >
-          <div className="zv-sout-values-col">
-            {rows.map((r, i) => (
-              <SoutFootballerValuesBuild key={i} row={r} />
-            ))}
-          </div>
-        </div>
-      </div>
+      <Rows logic={logic} scroller={scroller} trackRef={trackRef} />
     </RefreshContainer>
   );
 });
@@ -124,7 +166,7 @@ const Header = observer(function Header({ logic, onSwitch }: { logic: SoutFootba
 /** The footballer table: a fixed name column beside 18 sortable value columns. */
 export function SoutFootballerWidgetBodyDefault({ filter, onSwitch }: { filter: SoutFootballerConfig; onSwitch: () => void }) {
   const logic = useBoundController(SoutFootballerBodyDefaultLogic, () => new SoutFootballerBodyDefaultLogic(filter));
-  const titlesRef = useRef<HTMLDivElement | null>(null);
+  const trackRef = useRef<HTMLDivElement | null>(null);
   return (
     <div className="zv-sout-list" data-testid="sout-table-list">
       <Header logic={logic} onSwitch={onSwitch} />
@@ -134,10 +176,10 @@ export function SoutFootballerWidgetBodyDefault({ filter, onSwitch }: { filter: 
             <SoutFootballerTitleBuild text="球员姓名" />
           </span>
         </div>
-        <ValueTitles logic={logic} titlesRef={titlesRef} />
+        <ValueTitles logic={logic} trackRef={trackRef} />
       </div>
       <div className="zv-sout-list-body">
-        <Body logic={logic} titlesRef={titlesRef} />
+        <Body logic={logic} trackRef={trackRef} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CompetitionResultTypeMap, TeamMatchType, TeamMatchTypeMap } from '../../../../constants/zv_enums';
 import type { FootballerAnalysisData } from '../../../../model/footballer';
@@ -11,8 +11,7 @@ import { RefreshContainer } from '../../../../util_widgets/refresh/refresh_conta
 import { ZvRefreshFooterCreate, ZvRefreshHeaderCreate } from '../../../../util_widgets/refresh/zv_refresh_header';
 import { UIHelper } from '../../../../util_widgets/ui_helper';
 import { ZvDialog } from '../../../../util_widgets/zv_dialog';
-import { RowNameColumn, ValuesColumn } from '../../frame/frozen_column_table';
-import '../../frame/frozen_column_table.css';
+import { FrozenColumnTable, frozenTableHeight, RowNameColumn, ValuesColumn } from '../../frame/frozen_column_table';
 import { FootballerStatTypeToDataAnalysis, kStatGroupTitles, splitScore } from './data_analysis';
 import { FootballerDataLogic, FootballerDataStatTypeLogic, sectionTag, type DataFilter } from './footballer_data_logic';
 import './data.css';
@@ -41,38 +40,50 @@ function ContrastHeader({ d }: { d: FootballerAnalysisData }) {
   );
 }
 
-const ValueArea = observer(function ValueArea({ logic }: { logic: FootballerDataStatTypeLogic }) {
-  const header = useMemo(() => ZvRefreshHeaderCreate(), []);
-  const footer = useMemo(() => ZvRefreshFooterCreate(), []);
+/** The table: the fixed row names beside the average and match columns, built as they scroll into view. */
+const DataTable = observer(function DataTable({ logic, names }: { logic: FootballerDataStatTypeLogic; names: readonly string[] }) {
+  const [indicators] = useState(() => ({ header: ZvRefreshHeaderCreate(), footer: ZvRefreshFooterCreate() }));
   const group = logic.group;
-  if (!logic.lastPage) return logic.loading ? EasyPerch.loading() : EasyPerch.error(() => void logic.reloadData());
-  const columns: ReactNode[] = [];
   const avg = logic.average;
-  if (avg)
-    columns.push(
-      <div key="avg" data-testid="fda-average">
-        <ValuesColumn variant="analysis" width={kValueColumnWidth} header="平均数据" cells={FootballerStatTypeToDataAnalysis.dataAnalysisValuesOfAverage(group, avg)} />
-      </div>,
-    );
-  logic.rows.forEach((d, i) =>
-    columns.push(
-      <div key={i} data-testid="fda-match">
-        <ValuesColumn variant="analysis" width={kValueColumnWidth} header={<ContrastHeader d={d} />} cells={FootballerStatTypeToDataAnalysis.dataAnalysisValuesOfContrast(group, d)} />
-      </div>,
-    ),
-  );
+  const rows = logic.rows;
+  const placeholder = logic.lastPage ? undefined : logic.loading ? EasyPerch.loading() : EasyPerch.error(() => void logic.reloadData());
   return (
-    <RefreshContainer
-      axis="horizontal"
-      className="zv-fda-refresh"
-      controller={logic.refreshController}
-      header={header}
-      footer={footer}
-      onRefresh={() => logic.reloadData()}
-      onLoad={() => logic.loadmoreData()}
-    >
-      <div className="zv-fda-columns">{columns}</div>
-    </RefreshContainer>
+    <FrozenColumnTable
+      variant="analysis"
+      height={frozenTableHeight('analysis', names.length)}
+      fixed={<RowNameColumn variant="analysis" header="对阵" rows={names} />}
+      columnCount={rows.length + 1}
+      columnWidth={(i) => (i === 0 && !avg ? 0 : kValueColumnWidth)}
+      buildColumn={(i) => {
+        if (i === 0)
+          return avg ? (
+            <div data-testid="fda-average">
+              <ValuesColumn variant="analysis" width={kValueColumnWidth} header="平均数据" cells={FootballerStatTypeToDataAnalysis.dataAnalysisValuesOfAverage(group, avg)} />
+            </div>
+          ) : null;
+        const d = rows[i - 1];
+        if (!d) return null;
+        return (
+          <div data-testid="fda-match">
+            <ValuesColumn variant="analysis" width={kValueColumnWidth} header={<ContrastHeader d={d} />} cells={FootballerStatTypeToDataAnalysis.dataAnalysisValuesOfContrast(group, d)} />
+          </div>
+        );
+      }}
+      valuesPlaceholder={placeholder}
+      valuesHost={(track, scrollerRef) => (
+        <RefreshContainer
+          axis="horizontal"
+          controller={logic.refreshController}
+          header={indicators.header}
+          footer={indicators.footer}
+          onRefresh={() => logic.reloadData()}
+          onLoad={() => logic.loadmoreData()}
+          scrollerRef={scrollerRef}
+        >
+          {track}
+        </RefreshContainer>
+      )}
+    />
   );
 });
 
@@ -84,15 +95,7 @@ export function FootballerDataStatTypeWidget({ footballerCode, group, filter }: 
   return (
     <section className="zv-fda-section" data-testid="fda-section" data-group={group}>
       {UIHelper.buildInfoModuleTitle(kStatGroupTitles[group] ?? '')}
-      <div className="zv-frozen-table zv-frozen-table-analysis zv-fda-table" style={{ height: 47 * names.length + 44 }}>
-        <div className="zv-frozen-fixed zv-frozen-fixed-beside" style={{ width: 115 }}>
-          <div className="zv-frozen-shadow" aria-hidden="true" />
-          <RowNameColumn variant="analysis" header="对阵" rows={names} />
-        </div>
-        <div className="zv-fda-values">
-          <ValueArea key={tag} logic={logic} />
-        </div>
-      </div>
+      <DataTable key={tag} logic={logic} names={names} />
     </section>
   );
 }
