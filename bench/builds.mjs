@@ -2,7 +2,7 @@
 // also that revision, checked out into a scratch worktree under bench/results/,
 // built, and the checkout removed again (the build is kept per commit).
 import { execFileSync } from 'node:child_process';
-import { existsSync, symlinkSync } from 'node:fs';
+import { existsSync, readFileSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildTree, root } from './bench_kit.mjs';
 
@@ -23,8 +23,13 @@ export async function prepareBuilds() {
       git('worktree', 'prune');
       if (!existsSync(tree)) git('worktree', 'add', '--detach', tree, sha);
       try {
-        // The same installed packages; the files the install step copies into public/.
-        if (!existsSync(join(tree, 'node_modules'))) symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'), 'dir');
+        // The same installed packages when the lock is the same, its own install otherwise;
+        // then the files the install step copies into public/.
+        const lock = (dir) => readFileSync(join(dir, 'package-lock.json'), 'utf8');
+        if (!existsSync(join(tree, 'node_modules'))) {
+          if (lock(tree) === lock(root)) symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'), 'dir');
+          else execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: tree, stdio: 'inherit' });
+        }
         execFileSync(process.execPath, [join(tree, 'scripts/copy_vendor_assets.mjs')], { cwd: tree, stdio: 'inherit' });
         await buildTree(tree, dist);
       } finally {
