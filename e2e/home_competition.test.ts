@@ -70,7 +70,8 @@ describe('the match list', () => {
     const api = e.requests().map((r) => r.path).filter((p) => p !== '/api/version/queryNewVersion');
     expect(api).toEqual([kGroups, kYears, kList, kList]);
     expect(e.requests(kGroups)[0]!.query).toBe('type=0');
-    expect(bodies(e, kList)).toEqual([
+    // Both directions are asked for together, on their own connections: either may reach the server first.
+    expect(bodies(e, kList).sort((a, b) => Number(a.orderType) - Number(b.orderType))).toEqual([
       { leagueYear: season, leagueId: 1, pageNum: 1, pageSize: 20, orderType: 0, logintype: 0 },
       { leagueYear: season, leagueId: 1, pageNum: 1, pageSize: 20, orderType: 1, logintype: 0 },
     ]);
