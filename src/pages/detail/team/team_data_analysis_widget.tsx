@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { CompetitionResultTypeMap, TeamMatchType, TeamMatchTypeMap, TeamStatType, TeamStatTypeMap } from '../../../constants/zv_enums';
 import type { TeamAnalysisData } from '../../../model/team';
 import { useRoute, type Route } from '../../../toolkit/navigator';
 import { useController } from '../../../toolkit/registry';
 import { NetworkImage } from '../../../util_widgets/image_cache/network_image';
 import { EasyPerch } from '../../../util_widgets/perch/perch';
-import { RefreshContainer } from '../../../util_widgets/refresh/refresh_container';
-import { ZvRefreshFooterCreate, ZvRefreshHeaderCreate } from '../../../util_widgets/refresh/zv_refresh_header';
 import { UIHelper } from '../../../util_widgets/ui_helper';
 import { ZvDialog } from '../../../util_widgets/zv_dialog';
 import { DetailBottomInset, DetailLoadState } from '../frame/detail_page_frame';
 import { FrozenColumnTable, frozenTableHeight, RowNameColumn, ValuesColumn } from '../frame/frozen_column_table';
+import { useSidewaysRefreshHost } from '../frame/sideways_refresh_host';
 import { analysisChildTag, TeamDataAnalysisChildLogic, TeamDataAnalysisLogic, TeamStatTypeToDataAnalysis, type AnalysisFilter } from './team_data_analysis_logic';
 
 const kColumnWidth = 110;
@@ -83,7 +81,7 @@ function MatchHeader({ match, teamId }: { match: TeamAnalysisData; teamId: numbe
 const AnalysisTable = observer(function AnalysisTable({ filter }: { filter: AnalysisFilter }) {
   const tag = analysisChildTag(filter);
   const logic = useController(TeamDataAnalysisChildLogic, () => new TeamDataAnalysisChildLogic(filter), { tag, keep: true });
-  const [indicators] = useState(() => ({ header: ZvRefreshHeaderCreate(), footer: ZvRefreshFooterCreate() }));
+  const valuesHost = useSidewaysRefreshHost(logic);
   const group = filter.group;
   const names = TeamStatTypeToDataAnalysis.dataAnalysisTypes(group);
   const total = logic.total;
@@ -106,19 +104,7 @@ const AnalysisTable = observer(function AnalysisTable({ filter }: { filter: Anal
           return <ValuesColumn variant="analysis" width={kColumnWidth} header={<MatchHeader match={m} teamId={filter.teamId} />} cells={TeamStatTypeToDataAnalysis.dataAnalysisValuesOfContrast(group, m)} />;
         }}
         valuesPlaceholder={placeholder}
-        valuesHost={(track, scrollerRef) => (
-          <RefreshContainer
-            axis="horizontal"
-            controller={logic.refreshController}
-            header={indicators.header}
-            footer={indicators.footer}
-            onRefresh={() => logic.reloadData()}
-            onLoad={() => logic.loadmoreData()}
-            scrollerRef={scrollerRef}
-          >
-            {track}
-          </RefreshContainer>
-        )}
+        valuesHost={valuesHost}
       />
     </section>
   );

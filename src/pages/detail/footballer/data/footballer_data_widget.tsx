@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CompetitionResultTypeMap, TeamMatchType, TeamMatchTypeMap } from '../../../../constants/zv_enums';
 import type { FootballerAnalysisData } from '../../../../model/footballer';
@@ -7,11 +6,10 @@ import { useRoute, type Route } from '../../../../toolkit/navigator';
 import { useController } from '../../../../toolkit/registry';
 import { NetworkImage } from '../../../../util_widgets/image_cache/network_image';
 import { EasyPerch } from '../../../../util_widgets/perch/perch';
-import { RefreshContainer } from '../../../../util_widgets/refresh/refresh_container';
-import { ZvRefreshFooterCreate, ZvRefreshHeaderCreate } from '../../../../util_widgets/refresh/zv_refresh_header';
 import { UIHelper } from '../../../../util_widgets/ui_helper';
 import { ZvDialog } from '../../../../util_widgets/zv_dialog';
 import { FrozenColumnTable, frozenTableHeight, RowNameColumn, ValuesColumn } from '../../frame/frozen_column_table';
+import { useSidewaysRefreshHost } from '../../frame/sideways_refresh_host';
 import { FootballerStatTypeToDataAnalysis, kStatGroupTitles, splitScore } from './data_analysis';
 import { FootballerDataLogic, FootballerDataStatTypeLogic, sectionTag, type DataFilter } from './footballer_data_logic';
 import './data.css';
@@ -42,7 +40,7 @@ function ContrastHeader({ d }: { d: FootballerAnalysisData }) {
 
 /** The table: the fixed row names beside the average and match columns, built as they scroll into view. */
 const DataTable = observer(function DataTable({ logic, names }: { logic: FootballerDataStatTypeLogic; names: readonly string[] }) {
-  const [indicators] = useState(() => ({ header: ZvRefreshHeaderCreate(), footer: ZvRefreshFooterCreate() }));
+  const valuesHost = useSidewaysRefreshHost(logic);
   const group = logic.group;
   const avg = logic.average;
   const rows = logic.rows;
@@ -70,19 +68,7 @@ const DataTable = observer(function DataTable({ logic, names }: { logic: Footbal
         );
       }}
       valuesPlaceholder={placeholder}
-      valuesHost={(track, scrollerRef) => (
-        <RefreshContainer
-          axis="horizontal"
-          controller={logic.refreshController}
-          header={indicators.header}
-          footer={indicators.footer}
-          onRefresh={() => logic.reloadData()}
-          onLoad={() => logic.loadmoreData()}
-          scrollerRef={scrollerRef}
-        >
-          {track}
-        </RefreshContainer>
-      )}
+      valuesHost={valuesHost}
     />
   );
 });
