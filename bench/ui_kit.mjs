@@ -10,6 +10,8 @@ import { loginScript, root, sampleSignIn, serveBuild, startWarmDevServer } from 
 import { prepareBuilds } from './builds.mjs';
 
 export const kCpuSlowdown = 4;
+/** How long a tapping finger stays down (a quick tap lasts about a tenth of a second). */
+const kFingerRestMs = Number(process.env.ZV_BENCH_FINGER_MS ?? 80);
 const round1 = (x) => Math.round(x * 10) / 10;
 
 // ---- the world the cases run in
@@ -354,7 +356,12 @@ class Phone {
     await this.cpu(kCpuSlowdown);
     try {
       await this.page.evaluate((a) => window.__zvProbe.arm(a), answer);
-      await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      // A finger rests on the glass a moment before it lifts; what the touch starts
+      // (pressed looks, the scrollers' holds) runs meanwhile, as on a phone.
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await this.wait(kFingerRestMs);
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       const r = await this.page.evaluate(() => window.__zvProbe.result);
       return { ...r, noisy };
     } finally {

@@ -8,6 +8,7 @@ import { SearchFrame } from './pages/search/open_search_page';
 import { platform } from './platform';
 import { navigator, useRoute } from './toolkit/navigator';
 import { registry } from './toolkit/registry';
+import { afterPaint } from './util_widgets/after_paint';
 import { Global } from './util_widgets/global';
 import { prefetchWhenIdle } from './util_widgets/idle_prefetch';
 import { KeepAliveWrapper } from './util_widgets/keep_alive_wrapper';
@@ -72,6 +73,7 @@ export const ZvMainTabWidget = observer(function ZvMainTabWidget() {
   // for the first time, which happens right after the bar has answered the tap.
   const [pageIndex, setPageIndex] = useState(0);
   const builtPages = useRef(new Set([0]));
+  const barIndex = useRef(0);
   const isLogin = UserManager.shared.isLogin;
   const [inset] = useState(() => platform().appInfo.bottomInset());
   useEffect(() => {
@@ -99,10 +101,14 @@ export const ZvMainTabWidget = observer(function ZvMainTabWidget() {
       return;
     }
     setCurrentIndex(index);
+    barIndex.current = index;
     if (builtPages.current.has(index)) setPageIndex(index);
     else {
       builtPages.current.add(index);
-      startTransition(() => setPageIndex(index));
+      // Unless another tab was tapped meanwhile.
+      afterPaint(() => {
+        if (barIndex.current === index) startTransition(() => setPageIndex(index));
+      });
     }
   };
   const pages = [<HomePageWidget key="0" />, <RankPageWidget key="1" />, <ScoutPage key="2" />, <ZVMinePage key="3" />];

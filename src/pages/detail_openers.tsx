@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { navigator } from '../toolkit/navigator';
+import { afterPaint } from '../util_widgets/after_paint';
 import { lazyView } from '../util_widgets/lazy_view';
 import { EasyPerch } from '../util_widgets/perch/perch';
 
@@ -22,15 +23,13 @@ function PageLoading() {
 }
 
 /**
- * Answers the tap in the next frame with the loading page, then builds the page in
- * React's own time (a transition yields to the browser), so a page that takes long to
- * build does not hold the first frame.
+ * Answers the tap in the next frame with the loading page, then, once that frame is
+ * drawn, builds the page in React's own time (a transition yields to the browser), so a
+ * page that takes long to build does not hold the first frame.
  */
 function SoonPage({ children }: { children: ReactNode }) {
   const [built, setBuilt] = useState(false);
-  useEffect(() => {
-    startTransition(() => setBuilt(true));
-  }, []);
+  useEffect(() => afterPaint(() => startTransition(() => setBuilt(true))), []);
   return built ? children : <PageLoading />;
 }
 

@@ -68,6 +68,9 @@ export function teardownPages() {
 /** Lets time pass (timers, the road's 1-s wait) inside act. */
 export const step = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
+/** Lets the next frame be drawn: a tab or page tapped for the first time is built once the tap's frame is. */
+export const nextFrame = () => step(32);
+
 /** The toast on screen: its icon and text, or undefined. */
 export function shownToast(): string | undefined {
   const t = screen.queryAllByTestId('toast').at(-1);

@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PageController, PageView } from '../toolkit/page_view';
 import { TabController } from '../toolkit/tab_controller';
+import { afterPaint } from './after_paint';
 import './lazy_tab_bar_view.css';
 
 /** A tab controller that can also move its pages without animation. */
@@ -60,10 +61,11 @@ export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = f
 
   useEffect(() => {
     let last = controller.index;
+    let cancelBuild = () => {};
     const onSelect = () => {
       const i = controller.index;
-      // The tab row answers the tap at once; a page shown for the first time is built right after.
-      startTransition(() => buildRef.current(i));
+      // The tab row answers the tap at once; a page shown for the first time is built once that is drawn.
+      cancelBuild = afterPaint(() => startTransition(() => buildRef.current(i)));
       const jump = jumpOnly || Math.abs(i - last) > 1 || (controller instanceof ZvTabController && controller.jumping);
       if (jump) pc.jumpToPage(i);
       else pc.animateToPage(i);
@@ -90,6 +92,7 @@ export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = f
     controller.addListener(onSelect);
     pc.addListener(onScroll);
     return () => {
+      cancelBuild();
       controller.removeListener(onSelect);
       pc.removeListener(onScroll);
     };

@@ -5,7 +5,7 @@ import { navigator } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
 import { UserManager } from '../../util_widgets/user_manager';
 import { heldRoad, ok } from '../home/home_test_kit';
-import { setupPages, stackNames, step, teardownPages } from '../page_test_kit';
+import { nextFrame, setupPages, stackNames, step, teardownPages } from '../page_test_kit';
 import { RankCoachBodyLogic, RankCoachOption } from './coach/rank_coach';
 import { RankFootballerBodyLogic, RankFootballerLogic } from './footballer/rank_footballer_logic';
 import { RankFootballerOptionSetter } from './footballer/rank_footballer_option';
@@ -128,6 +128,7 @@ describe('the placeholders of a list', () => {
     await step(1000);
     await act(async () => road.take(kTeamShoot).answer(ok(teams(3))));
     act(() => screen.getByRole('tab', { name: '球员' }).click());
+    await nextFrame();
     await step(1000);
     await act(async () => road.take(kWhole).answer(ok(players(3))));
     await act(async () => road.take(kYears).answer(ok(['2023'])));
@@ -216,6 +217,7 @@ describe('the coach page', () => {
     UserManager.shared.setLogin(true);
     await openTab();
     act(() => screen.getByRole('tab', { name: '教练员' }).click());
+    await nextFrame();
     await step(1000);
     const list = road.take(kCoach);
     expect(list.call.body).toBe('{"sortTotal":1,"leagueId":null}');

@@ -18,6 +18,7 @@ import { CompetitionReportDialog } from './report/competition_report_dialog';
 import { CompetitionStatsFootballersWidget } from './stats_footballers/competition_stats_footballers_widget';
 import { CompetitionStatsTeamsWidget } from './stats_teams/competition_stats_teams_widget';
 import { CompetitionTimelineWidget } from './timeline/competition_timeline_widget';
+import { afterPaint } from '../../../util_widgets/after_paint';
 import './competition_detail.css';
 
 export const kCompetitionTabTitles = ['阵容', '赛况', '球队统计', '球员统计'] as const;
@@ -153,6 +154,7 @@ function MatchBody({ logic, info }: { logic: CompetitionDetailLogic; info: Compe
     });
   const buildRef = useRef(build);
   buildRef.current = build;
+  const cancelBuild = useRef(() => {});
 
   useEffect(() => {
     // A neighbour that a finger drags into view is built; pages passed over by a jump are not.
@@ -165,6 +167,7 @@ function MatchBody({ logic, info }: { logic: CompetitionDetailLogic; info: Compe
     };
     pages.addListener(onScroll);
     return () => {
+      cancelBuild.current();
       pages.removeListener(onScroll);
       pages.dispose();
       tabs.dispose();
@@ -172,8 +175,8 @@ function MatchBody({ logic, info }: { logic: CompetitionDetailLogic; info: Compe
   }, [pages, tabs]);
 
   const onTap = (i: number) => {
-    // The tab row answers the tap first; a page shown for the first time is built right after.
-    startTransition(() => buildRef.current(i));
+    // The tab row answers the tap first; a page shown for the first time is built once that is drawn.
+    cancelBuild.current = afterPaint(() => startTransition(() => buildRef.current(i)));
     const from = pages.page === undefined ? i : Math.round(pages.page);
     if (Math.abs(from - i) > 1) pages.jumpToPage(i);
     else pages.animateToPage(i, { durationMs: kTabAnimationMs });

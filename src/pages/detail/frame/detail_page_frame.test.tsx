@@ -7,7 +7,7 @@ import { OptionLeagueYear, type OptionLeague } from '../../../model/league';
 import { navigator } from '../../../toolkit/navigator';
 import { registry, useController } from '../../../toolkit/registry';
 import { ZvDialog } from '../../../util_widgets/zv_dialog';
-import { setupPages, step, teardownPages } from '../../page_test_kit';
+import { nextFrame, setupPages, step, teardownPages } from '../../page_test_kit';
 import { DetailFilterBar, DetailLoadState, DetailPageFrame, kDetailBackgrounds } from './detail_page_frame';
 import { DetailPageLogic, pageTagUsers, useDetailPageLogic } from './detail_page_logic';
 import { SeasonTabLogic } from './season_tab_logic';
@@ -111,7 +111,7 @@ describe('detail page frame', () => {
     expect(screen.getByTestId('content').textContent).toBe('2024·中超');
     expect(fetches).toEqual(['seasons c1', 'data c1 2024 1']);
     act(() => fireEvent.click(screen.getByRole('tab', { name: '球员' })));
-    await step(0);
+    await nextFrame();
     expect(fetches.at(-1)).toBe('other');
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../../toolkit/navigator';
 import { heldRoad, ok } from '../../home/home_test_kit';
-import { setupPages, shownToast, stackNames, step, teardownPages } from '../../page_test_kit';
+import { setupPages, nextFrame, shownToast, stackNames, step, teardownPages } from '../../page_test_kit';
 import { JudgeDetailPage } from './judge_detail_page';
 
 const kSummary = '/api/referee/query/referee/summary';
@@ -27,6 +27,7 @@ async function open(id = 801) {
 async function openCareer() {
   await open();
   fireEvent.click(screen.getByRole('tab', { name: '执法经历' }));
+  await nextFrame();
   await step(1000);
   road.take(kSummary);
   await act(async () => road.take(kExp).answer(ok([expRow('中超'), expRow('中甲')])));
