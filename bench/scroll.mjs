@@ -6,6 +6,7 @@
 // Usage: node bench/scroll.mjs [case or prefix ...] (--list names them)
 //   ZV_BENCH_RUNS=n rounds (default 3); ZV_BENCH_BASE=<git rev> also measures that
 //   revision, interleaved; ZV_BENCH_PX=n pixels a frame (default 20).
+import { pathToFileURL } from 'node:url';
 import { frameStats, runCases } from './ui_kit.mjs';
 import { printScrollTable } from './table.mjs';
 
@@ -88,7 +89,7 @@ async function dataTables(t, page, { table, column, path }) {
   ];
 }
 
-const cases = [
+export const cases = [
   {
     name: 'scout-table',
     what: 'scouting "球员" table, 100 rows',
@@ -229,4 +230,5 @@ const cases = [
   },
 ];
 
-printScrollTable(await runCases('scroll', cases));
+// Also read by scroll_trace.mjs, which runs the same walks under a trace.
+if (import.meta.url === pathToFileURL(process.argv[1]).href) printScrollTable(await runCases('scroll', cases));

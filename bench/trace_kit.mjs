@@ -1,0 +1,80 @@
+// Chromium traces for the bench's trace tools: record one, and split the main
+// thread's time in a window into what Blink and V8 name.
+
+export const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink', 'cc', 'toplevel', 'disabled-by-default-devtools.timeline.layers'];
+
+/** Runs `run` under a trace; answers its result and the trace events. */
+export async function traced(cdp, run) {
+  const chunks = [];
+  const onData = (d) => chunks.push(...d.value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: traceCategories }, transferMode: 'ReportEvents' });
+  const out = await run();
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  return { out, events: chunks };
+}
+
+// Blink's own slices by what they name; the outer tasks' own time (with the CPU
+// slowdown's pauses, which fall into whatever runs) stays "other".
+export const kind = (n) => {
+  if (/HitTest/.test(n)) return 'hit test';
+  if (/GC|Scavenge|MarkCompact|garbage/i.test(n)) return 'gc';
+  if (/Decode/.test(n)) return 'decode';
+  if (/Layeri[sz]e|PaintArtifactCompositor|CompositingCommit|Commit|UpdateLayers/.test(n)) return 'layerize+commit';
+  if (/PrePaint|Paint/.test(n)) return 'paint';
+  if (/Layout/.test(n) && !/Style/.test(n)) return 'layout';
+  if (/Style|LayoutTree/.test(n)) return 'style';
+  if (/^(FunctionCall|EvaluateScript|RunMicrotasks|TimerFire|FireAnimationFrame|EventDispatch|FireIdleCallback|AsyncTask Run|v8\.|V8\.|ParseHTML|XHRReadyStateChange)/.test(n)) return 'script';
+  return 'other';
+};
+
+const f = (us) => (us / 1000).toFixed(1);
+
+/**
+ * The main thread's slices between `from` and `to` (trace µs): each slice's own
+ * time (less the slices inside it, clipped to the window), the top-level tasks,
+ * and helpers to print them.
+ */
+export function mainThreadWindow(events, main, from, to) {
+  const inWin = (e) => e.ts + (e.dur ?? 0) > from && e.ts < to;
+  const slices = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur > 0 && inWin(e)).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const own = new Map();
+  const stack = [];
+  const clip = (e) => Math.max(0, Math.min(e.ts + e.dur, to) - Math.max(e.ts, from));
+  for (const e of slices) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent && e.ts + e.dur <= parent.ts + parent.dur) own.set(parent, (own.get(parent) ?? 0) - clip(e));
+    own.set(e, (own.get(e) ?? 0) + clip(e));
+    stack.push(e);
+  }
+  const tops = [];
+  let end = -Infinity;
+  for (const e of slices) {
+    if (e.ts < end) continue;
+    end = e.ts + e.dur;
+    tops.push(e);
+  }
+  return {
+    own,
+    tops,
+    /** "main thread 12.3 of 40 ms: script 5.0, paint 3.1, …" */
+    byKind(label) {
+      const byKind = new Map();
+      for (const [e, t] of own) byKind.set(kind(e.name), (byKind.get(kind(e.name)) ?? 0) + t);
+      const busy = [...byKind.values()].reduce((a, b) => a + b, 0);
+      return `${label} ${f(busy)} of ${f(to - from)} ms: ${[...byKind].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${f(v)}`).join(', ')}`;
+    },
+    /** A task's five largest slice names by own time. */
+    inside(t, n = 5) {
+      const inner = new Map();
+      for (const [e, v] of own) if (e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur) inner.set(e.name, (inner.get(e.name) ?? 0) + v);
+      return [...inner].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${k} ${f(v)}`).join(', ');
+    },
+  };
+}
+
+export const ms1 = f;
