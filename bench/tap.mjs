@@ -6,7 +6,11 @@
 // Usage: node bench/tap.mjs [case or prefix ...] (--list names them)
 //   ZV_BENCH_RUNS=n rounds (default 3); ZV_BENCH_BASE=<git rev> also measures that
 //   revision, interleaved.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { serveDist } from './bench_kit.mjs';
+import { buildEmptyShell, shellDist } from './empty_shell.mjs';
 import { runCases } from './ui_kit.mjs';
 import { printTapTable } from './table.mjs';
 
@@ -30,6 +34,10 @@ async function tap(t, measure, locator, then, answer) {
   const r1 = (x) => Math.round(x * 10) / 10;
   return { measure, ms: r1(r.ms), domMs: r1(r.domMs), frameMs: r1(r.frameMs), nextPaintMs: r1(r.nextPaintMs), changed: r.changed, noisy: r.noisy };
 }
+
+// The yardstick's build, made once per bench run.
+let shellBuilt;
+const emptyShell = () => (shellBuilt ??= existsSync(join(shellDist, 'index.html')) && process.env.ZV_BENCH_SKIP_BUILD ? shellDist : buildEmptyShell());
 
 export const cases = [
   {
@@ -164,6 +172,22 @@ export const cases = [
     async run(t) {
       await t.openApp();
       return [await tap(t, 'open search (home)', t.tid('home-search'), () => t.tid('search-page').waitFor({ timeout: 20_000 }))];
+    },
+  },
+  {
+    name: 'floor',
+    what: 'yardstick, not the app: the empty React + Ionic shell of the start-up bench, a bottom tab first time and kept',
+    async run(t) {
+      const { server, url } = await serveDist(emptyShell());
+      try {
+        await t.page.goto(url);
+        const tab = (id) => t.page.locator(`ion-tab-button[tab=${id}]`);
+        await tab('home').waitFor({ timeout: 30_000 });
+        await t.wait(1500);
+        return [await tap(t, 'shell tab first', tab('rank')), await tap(t, 'shell tab kept', tab('home'))];
+      } finally {
+        server.close();
+      }
     },
   },
   {
