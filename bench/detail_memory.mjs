@@ -32,7 +32,7 @@ async function heapMb(page, cdp) {
 // ZV_BENCH_PAGE=<route name> measures one page only.
 for (const c of cases.filter((x) => !process.env.ZV_BENCH_PAGE || x.route === process.env.ZV_BENCH_PAGE)) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await ctx.addInitScript(() => localStorage.setItem('zv.pref.didAlertedPrivacyAgreement', 'true'));
+  await ctx.addInitScript(() => window === window.top && localStorage.setItem('zv.pref.didAlertedPrivacyAgreement', 'true'));
   await ctx.addInitScript(login);
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
