@@ -3,11 +3,9 @@
 // main thread's time by kind and every task of 50 ms or more with what it spent.
 // Usage: node bench/scroll_trace.mjs <case> [scroll number, 1-based; default all]
 //   ZV_BENCH_SKIP_BUILD=1 reuses bench/results/build-current; ZV_TRACE_OUT=<dir> keeps the traces.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { cases } from './scroll.mjs';
-import { mainThreadWindow, ms1, traced } from './trace_kit.mjs';
-import { frameStats, newPhone, openWorld } from './ui_kit.mjs';
+import { mainThreadWindow, ms1, traceWalk } from './trace_kit.mjs';
+import { frameStats } from './ui_kit.mjs';
 
 const [name, only] = process.argv.slice(2);
 const c = cases.find((x) => x.name === name);
@@ -30,27 +28,13 @@ function summarise(events) {
   return lines;
 }
 
-const world = await openWorld();
-try {
-  const phone = await newPhone(world, world.builds.at(-1), { signedIn: c.signedIn !== false });
-  const scroll = phone.scrollFrames.bind(phone);
-  let n = 0;
-  const report = [];
-  phone.scrollFrames = async (el, opts) => {
-    n++;
-    if (only && Number(only) !== n) return scroll(el, opts);
-    const { out, events } = await traced(phone.cdp, () => scroll(el, opts));
-    if (process.env.ZV_TRACE_OUT) writeFileSync(join(process.env.ZV_TRACE_OUT, `${name}-${n}.json`), JSON.stringify({ traceEvents: events }));
-    report.push([n, out, summarise(events)]);
-    return out;
-  };
-  const rows = await c.run(phone);
-  for (const [i, out, lines] of report) {
+await traceWalk(
+  c,
+  'scrollFrames',
+  only,
+  (m, out) => {
     const s = frameStats(out);
-    console.log(`${rows[i - 1]?.measure ?? i}: p50 ${s.p50}, p95 ${s.p95}, max ${s.max} ms, ${s.over50} of ${s.frames} frames over 50 ms`);
-    for (const l of lines) console.log(l);
-  }
-  await phone.close();
-} finally {
-  await world.stop();
-}
+    return `${m}: p50 ${s.p50}, p95 ${s.p95}, max ${s.max} ms, ${s.over50} of ${s.frames} frames over 50 ms`;
+  },
+  summarise,
+);

@@ -6,11 +6,8 @@
 // Usage: node bench/tap_trace.mjs <case> [tap number, 1-based; default all]
 //   ZV_BENCH_SKIP_BUILD=1 reuses bench/results/build-current; ZV_BENCH_BASE=<git rev> traces that
 //   revision's build instead; ZV_TRACE_OUT=<dir> keeps the traces.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { cases } from './tap.mjs';
-import { mainThreadWindow, ms1, traced } from './trace_kit.mjs';
-import { newPhone, openWorld } from './ui_kit.mjs';
+import { mainThreadWindow, ms1, traceWalk } from './trace_kit.mjs';
 
 const [name, only] = process.argv.slice(2);
 const c = cases.find((x) => x.name === name);
@@ -34,26 +31,4 @@ function summarise(events, ms) {
   return lines;
 }
 
-const world = await openWorld();
-try {
-  const phone = await newPhone(world, world.builds.at(-1), { signedIn: c.signedIn !== false });
-  const measure = phone.tapTime.bind(phone);
-  let n = 0;
-  const report = [];
-  phone.tapTime = async (locator, opts) => {
-    n++;
-    if (only && Number(only) !== n) return measure(locator, opts);
-    const { out, events } = await traced(phone.cdp, () => measure(locator, opts));
-    if (process.env.ZV_TRACE_OUT) writeFileSync(join(process.env.ZV_TRACE_OUT, `${name}-${n}.json`), JSON.stringify({ traceEvents: events }));
-    report.push([n, out, summarise(events, out.ms)]);
-    return out;
-  };
-  const rows = await c.run(phone);
-  for (const [i, out, lines] of report) {
-    console.log(`${rows[i - 1]?.measure ?? i}: ${Math.round(out.ms)} ms (change in ${Math.round(out.domMs)} ms: ${out.changed})`);
-    for (const l of lines) console.log(l);
-  }
-  await phone.close();
-} finally {
-  await world.stop();
-}
+await traceWalk(c, 'tapTime', only, (m, out) => `${m}: ${Math.round(out.ms)} ms (change in ${Math.round(out.domMs)} ms: ${out.changed})`, (events, out) => summarise(events, out.ms));

@@ -1,5 +1,8 @@
 // Chromium traces for the bench's trace tools: record one, and split the main
 // thread's time in a window into what Blink and V8 name.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { newPhone, openWorld } from './ui_kit.mjs';
 
 export const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink', 'cc', 'toplevel', 'disabled-by-default-devtools.timeline.layers'];
 
@@ -78,3 +81,34 @@ export function mainThreadWindow(events, main, from, to) {
 }
 
 export const ms1 = f;
+
+/**
+ * Runs one walk `c` on this tree's build with a trace around each call of the phone's
+ * `method` (the `only`-th call when given; ZV_TRACE_OUT=<dir> keeps the traces) and
+ * prints, per traced call, `headline(row, result)` and `summarise(events, result)`.
+ */
+export async function traceWalk(c, method, only, headline, summarise) {
+  const world = await openWorld();
+  try {
+    const phone = await newPhone(world, world.builds.at(-1), { signedIn: c.signedIn !== false });
+    const plain = phone[method].bind(phone);
+    let n = 0;
+    const report = [];
+    phone[method] = async (...args) => {
+      n++;
+      if (only && Number(only) !== n) return plain(...args);
+      const { out, events } = await traced(phone.cdp, () => plain(...args));
+      if (process.env.ZV_TRACE_OUT) writeFileSync(join(process.env.ZV_TRACE_OUT, `${c.name}-${n}.json`), JSON.stringify({ traceEvents: events }));
+      report.push([n, out, summarise(events, out)]);
+      return out;
+    };
+    const rows = await c.run(phone);
+    for (const [i, out, lines] of report) {
+      console.log(headline(rows[i - 1]?.measure ?? i, out));
+      for (const l of lines) console.log(l);
+    }
+    await phone.close();
+  } finally {
+    await world.stop();
+  }
+}
