@@ -5,10 +5,6 @@
  */
 export function afterPaint(fn: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(fn, 0);
-    return () => clearTimeout(timer);
-  }
   // A task posted from the frame's callbacks runs once that frame's rendering is done.
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(fn, 0);

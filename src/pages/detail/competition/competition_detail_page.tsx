@@ -5,6 +5,7 @@ import type { CompetitionInfo } from '../../../model/competition_detail';
 import { useRoute, type Route } from '../../../toolkit/navigator';
 import { PageController } from '../../../toolkit/page_view';
 import { TabController } from '../../../toolkit/tab_controller';
+import { afterPaint } from '../../../util_widgets/after_paint';
 import { ExpandablePageView } from '../../../util_widgets/expandable_page_view';
 import { EasyPerch } from '../../../util_widgets/perch/perch';
 import { ZvTabBar } from '../../../util_widgets/tabbar/zv_tab_bar';
@@ -18,7 +19,6 @@ import { CompetitionReportDialog } from './report/competition_report_dialog';
 import { CompetitionStatsFootballersWidget } from './stats_footballers/competition_stats_footballers_widget';
 import { CompetitionStatsTeamsWidget } from './stats_teams/competition_stats_teams_widget';
 import { CompetitionTimelineWidget } from './timeline/competition_timeline_widget';
-import { afterPaint } from '../../../util_widgets/after_paint';
 import './competition_detail.css';
 
 export const kCompetitionTabTitles = ['阵容', '赛况', '球队统计', '球员统计'] as const;
