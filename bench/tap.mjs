@@ -22,6 +22,8 @@ const homeTab = (t, name) => t.tid('home-page').locator('.zv-home-titles [role=t
 const route = (t, name) => t.page.locator(`[data-route="${name}"]`).last();
 /** A row's answer: its page's route coming in (not the row's pressed look). */
 const opened = (name) => `[data-route="${name}"]`;
+/** A main tab's answer: its kept page showing (not the bar). */
+const kShownTab = '.zv-keep-alive:not(.zv-keep-alive-hidden)';
 
 /**
  * Measures a tap; `then` waits for what the tap brings before the walk goes on;
@@ -60,6 +62,8 @@ export const cases = [
       out.push(await tap(t, '首页 kept', bottom(t, '首页')));
       out.push(await tap(t, '球探 kept', bottom(t, '球探')));
       out.push(await tap(t, '榜单 kept', bottom(t, '榜单')));
+      // The bar answers first; the same taps again, timed to the kept page itself showing.
+      for (const title of ['首页', '球探', '榜单']) out.push(await tap(t, `${title} kept, its page`, bottom(t, title), undefined, kShownTab));
       return out;
     },
   },

@@ -170,6 +170,24 @@ describe('kept tabs', () => {
     expect(e.requests().slice(asked).filter((r) => r.path.startsWith('/api/gamePlan'))).toEqual([]);
   });
 
+  it('two taps on the bar before a frame is drawn leave the page of the last one', async () => {
+    await e.openApp();
+    await e.page.locator('[data-testid=match-cell]').first().waitFor();
+    const shown = () =>
+      e.page.evaluate(() => [...document.querySelectorAll('.zv-keep-alive')].map((w) => !!w.firstElementChild?.checkVisibility()));
+    // 榜单 for the first time, then 首页 again, within one task: no frame comes between.
+    await e.page.evaluate(() => {
+      const items = [...document.querySelectorAll<HTMLElement>('.zv-bottom-item')];
+      items[1]!.click();
+      items[0]!.click();
+    });
+    await e.page.waitForTimeout(300);
+    expect(await e.page.locator('.zv-bottom-bar [role=tab][aria-selected=true]').innerText()).toBe('首页');
+    expect(await shown()).toEqual([true]);
+    await bottomTab('榜单').tap();
+    await expect.poll(shown).toEqual([false, true]);
+  });
+
   it('a scrolled ranking list is where it was after 首页 and back', async () => {
     await e.openApp();
     await bottomTab('榜单').tap();

@@ -69,8 +69,7 @@ export function MyHomePage() {
 export const ZvMainTabWidget = observer(function ZvMainTabWidget() {
   const route = useRoute();
   const [currentIndex, setCurrentIndex] = useState(0);
-  // The tab whose page is shown: it follows the bar at once, except while a page is built
-  // for the first time, which happens right after the bar has answered the tap.
+  // The tab whose page is shown: it follows the bar right after the bar has answered the tap.
   const [pageIndex, setPageIndex] = useState(0);
   const builtPages = useRef(new Set([0]));
   const barIndex = useRef(0);
@@ -102,14 +101,16 @@ export const ZvMainTabWidget = observer(function ZvMainTabWidget() {
     }
     setCurrentIndex(index);
     barIndex.current = index;
-    if (builtPages.current.has(index)) setPageIndex(index);
-    else {
-      builtPages.current.add(index);
+    // The page follows once the bar's answer is on screen: showing a kept page paints all
+    // of it, building a new one costs more, and neither should hold the bar's frame.
+    const built = builtPages.current.has(index);
+    builtPages.current.add(index);
+    afterPaint(() => {
       // Unless another tab was tapped meanwhile.
-      afterPaint(() => {
-        if (barIndex.current === index) startTransition(() => setPageIndex(index));
-      });
-    }
+      if (barIndex.current !== index) return;
+      if (built) setPageIndex(index);
+      else startTransition(() => setPageIndex(index));
+    });
   };
   const pages = [<HomePageWidget key="0" />, <RankPageWidget key="1" />, <ScoutPage key="2" />, <ZVMinePage key="3" />];
   return (
