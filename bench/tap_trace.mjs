@@ -5,9 +5,10 @@
 // the raster time off the main thread.
 // Usage: node bench/tap_trace.mjs <case> [tap number, 1-based; default all]
 //   ZV_BENCH_SKIP_BUILD=1 reuses bench/results/build-current; ZV_BENCH_BASE=<git rev> traces that
-//   revision's build instead; ZV_TRACE_OUT=<dir> keeps the traces.
+//   revision's build instead; ZV_TRACE_OUT=<dir> keeps the traces; ZV_TRACE_JS=1 samples the
+//   script too and prints the functions with the most own time (the probe's among them).
 import { cases } from './tap.mjs';
-import { mainThreadWindow, ms1, traceWalk } from './trace_kit.mjs';
+import { jsSelfTimes, mainThreadWindow, ms1, traceWalk } from './trace_kit.mjs';
 
 const [name, only] = process.argv.slice(2);
 const c = cases.find((x) => x.name === name);
@@ -27,6 +28,7 @@ function summarise(events, ms) {
   const clip = (e) => Math.max(0, Math.min(e.ts + e.dur, to) - Math.max(e.ts, from));
   let raster = 0;
   for (const e of events) if (e.pid === up.pid && `${e.pid}:${e.tid}` !== main && e.ph === 'X' && /RasterTask|RasterizerTask/.test(e.name) && inWin(e)) raster += clip(e);
+  if (process.env.ZV_TRACE_JS) lines.push(`  own time by function: ${jsSelfTimes(events, from, to).join(', ')}`);
   lines.push(`  raster off the main thread ${ms1(raster)} ms (${[...new Set(events.filter((e) => e.pid === up.pid && /Raster/.test(e.name)).map((e) => names.get(`${e.pid}:${e.tid}`)))].filter(Boolean).join(', ') || 'none'})`);
   return lines;
 }

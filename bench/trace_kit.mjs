@@ -4,7 +4,17 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { newPhone, openWorld } from './ui_kit.mjs';
 
-export const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink', 'cc', 'toplevel', 'disabled-by-default-devtools.timeline.layers'];
+export const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink',
+  'cc',
+  'toplevel',
+  'disabled-by-default-devtools.timeline.layers',
+  ...(process.env.ZV_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
+];
 
 /** Runs `run` under a trace; answers its result and the trace events. */
 export async function traced(cdp, run) {
@@ -81,6 +91,35 @@ export function mainThreadWindow(events, main, from, to) {
 }
 
 export const ms1 = f;
+
+/**
+ * With ZV_TRACE_JS the traces carry V8's samples: the functions with the most own
+ * time between `from` and `to` (trace µs), "(program)" being the browser's own work.
+ */
+export function jsSelfTimes(events, from, to, n = 12) {
+  const profiles = new Map();
+  for (const e of events) if (e.name === 'Profile') profiles.set(`${e.pid}:${e.id}`, { t: e.args.data.startTime, nodes: new Map(), samples: [], deltas: [] });
+  for (const e of events) {
+    const p = e.name === 'ProfileChunk' && profiles.get(`${e.pid}:${e.id}`);
+    if (!p) continue;
+    for (const node of e.args.data.cpuProfile?.nodes ?? []) p.nodes.set(node.id, node);
+    p.samples.push(...(e.args.data.cpuProfile?.samples ?? []));
+    p.deltas.push(...(e.args.data.timeDeltas ?? []));
+  }
+  const own = new Map();
+  for (const p of profiles.values()) {
+    let t = p.t;
+    for (let i = 0; i < p.samples.length; i++) {
+      t += p.deltas[i];
+      const cf = p.nodes.get(p.samples[i])?.callFrame;
+      if (t < from || t > to || !cf) continue;
+      const where = cf.url ? ` ${cf.url.split('/').pop()}:${cf.lineNumber + 1}:${cf.columnNumber + 1}` : '';
+      const key = `${cf.functionName || '(anonymous)'}${where}`;
+      own.set(key, (own.get(key) ?? 0) + (p.deltas[i + 1] ?? 0));
+    }
+  }
+  return [...own].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${k} ${f(v)}`);
+}
 
 /**
  * Runs one walk `c` on this tree's build with a trace around each call of the phone's
