@@ -77,6 +77,9 @@ describe('searching while typing', () => {
 describe('the page', () => {
   it('footballers before teams with the keyword marked as text; teams only when asked for; clearing brings the placeholder back', async () => {
     render(<SearchPage showTeams />);
+    // The bar is drawn first, the placeholder once that frame is.
+    expect(screen.queryAllByTestId('search-skeleton')).toHaveLength(0);
+    await act(() => later(32));
     expect(screen.getAllByTestId('search-skeleton')).toHaveLength(8);
     expect((screen.getByTestId('search-input') as HTMLInputElement).placeholder).toBe('搜索球员或球队');
     fireEvent.change(screen.getByTestId('search-input'), { target: { value: '磊' } });
@@ -94,6 +97,7 @@ describe('the page', () => {
 
   it('for footballers only: four placeholder rows and no team hits', async () => {
     render(<SearchPage showTeams={false} />);
+    await act(() => later(32));
     expect(screen.getAllByTestId('search-skeleton')).toHaveLength(4);
     fireEvent.change(screen.getByTestId('search-input'), { target: { value: '石' } });
     await act(() => later(kSearchDebounceMs + 1000));

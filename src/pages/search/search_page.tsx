@@ -1,8 +1,9 @@
-import { Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { SearchResultPlayer, SearchResultTeam } from '../../model/search';
 import { navigator, useRoute } from '../../toolkit/navigator';
 import { useController } from '../../toolkit/registry';
+import { afterPaint } from '../../util_widgets/after_paint';
 import { StringCheck } from '../../util_widgets/string_check';
 import { ZvDialogContentBuilder } from '../../util_widgets/zv_dialog';
 import { openFootballerDetail, openTeamDetail } from '../detail_openers';
@@ -178,6 +179,9 @@ export const SearchPage = observer(function SearchPage({ showTeams }: { showTeam
       clearTimeout(timer);
     };
   }, []);
+  // The frame fades in from nothing: its bar comes first, what lies under it right after.
+  const [areaShown, setAreaShown] = useState(false);
+  useEffect(() => afterPaint(() => setAreaShown(true)), []);
   const close = () => (route ? route.close() : navigator.pop());
   return (
     <div className="zv-search-page" data-testid="search-page">
@@ -211,7 +215,7 @@ export const SearchPage = observer(function SearchPage({ showTeams }: { showTeam
         </button>
       </div>
       <div className="zv-search-area" onClick={() => input.current?.blur()}>
-        <ResultArea logic={logic} showTeams={showTeams} />
+        {areaShown && <ResultArea logic={logic} showTeams={showTeams} />}
       </div>
     </div>
   );
