@@ -168,20 +168,17 @@ export const SearchPage = observer(function SearchPage({ showTeams }: { showTeam
   const route = useRoute();
   const logic = useController(SearchLogic, () => new SearchLogic());
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    // The keyboard opens once the page is shown: after its first frame, which focusing would hold up.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const id = requestAnimationFrame(() => {
-      timer = setTimeout(() => input.current?.focus(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(id);
-      clearTimeout(timer);
-    };
-  }, []);
-  // The frame fades in from nothing: its bar comes first, what lies under it right after.
+  // The frame fades in from nothing: its bar comes first; what lies under it, and the
+  // keyboard (focusing would hold the frame up), once that frame is drawn.
   const [areaShown, setAreaShown] = useState(false);
-  useEffect(() => afterPaint(() => setAreaShown(true)), []);
+  useEffect(
+    () =>
+      afterPaint(() => {
+        setAreaShown(true);
+        input.current?.focus();
+      }),
+    [],
+  );
   const close = () => (route ? route.close() : navigator.pop());
   return (
     <div className="zv-search-page" data-testid="search-page">
