@@ -12,7 +12,9 @@ export const traceCategories = [
   'blink',
   'cc',
   'toplevel',
-  'disabled-by-default-devtools.timeline.layers',
+  // The layer snapshots repaint the whole page in the first scrolled frame and add to every
+  // paint: only on request (ZV_TRACE_LAYERS=1).
+  ...(process.env.ZV_TRACE_LAYERS ? ['disabled-by-default-devtools.timeline.layers'] : []),
   ...(process.env.ZV_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ];
 
