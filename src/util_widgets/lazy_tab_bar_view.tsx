@@ -62,6 +62,7 @@ export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = f
   useEffect(() => {
     let last = controller.index;
     let cancelBuild = () => {};
+    let cancelDrop = () => {};
     const onSelect = () => {
       const i = controller.index;
       // The tab row answers the tap at once; a page shown for the first time is built once that is drawn.
@@ -79,13 +80,20 @@ export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = f
       // Only the neighbours of the selected page come into view under a finger; like a
       // tapped page, each is built in React's own time, never inside the scroll event.
       if (Math.abs(lo - controller.index) <= 1 && Math.abs(hi - controller.index) <= 1) startTransition(() => buildRef.current(lo, hi));
-      const keep = keepRef.current;
-      // Settled on the selected page: the pages not kept alive go.
+      // Settled on the selected page: the pages not kept alive go, once the frame that
+      // answers the tap is drawn (taking a page down, its charts and rows, takes long).
       const at = Math.round(p);
-      if (keep && Math.abs(p - at) < 0.001 && at === controller.index) {
-        setBuilt((old) => {
-          const next = new Set([...old].filter((i) => i === at || keep(i)));
-          return next.size === old.size ? old : next;
+      if (keepRef.current && Math.abs(p - at) < 0.001 && at === controller.index) {
+        cancelDrop();
+        cancelDrop = afterPaint(() => {
+          const keep = keepRef.current;
+          if (!keep || controller.index !== at) return;
+          startTransition(() =>
+            setBuilt((old) => {
+              const next = new Set([...old].filter((i) => i === at || keep(i)));
+              return next.size === old.size ? old : next;
+            }),
+          );
         });
       }
     };
@@ -93,6 +101,7 @@ export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = f
     pc.addListener(onScroll);
     return () => {
       cancelBuild();
+      cancelDrop();
       controller.removeListener(onSelect);
       pc.removeListener(onScroll);
     };
