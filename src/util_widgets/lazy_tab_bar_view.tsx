@@ -87,7 +87,9 @@ export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = f
         cancelDrop();
         cancelDrop = afterPaint(() => {
           const keep = keepRef.current;
-          if (!keep || controller.index !== at) return;
+          // Still resting there: a finger may have started moving to a neighbour meanwhile.
+          const now = pc.page;
+          if (!keep || controller.index !== at || now === undefined || Math.abs(now - at) >= 0.001) return;
           startTransition(() =>
             setBuilt((old) => {
               const next = new Set([...old].filter((i) => i === at || keep(i)));
