@@ -300,6 +300,36 @@ describe('RefreshContainer', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it('a finger the browser scrolls natively pulls once the list is at its end, counting from there', () => {
+    const rc = new RefreshController({ controlFinishLoad: true });
+    const { scroller, settle, onLoad } = setup({ controller: rc });
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number, cancelable = false) =>
+      act(() => void fireEvent[type](scroller, { cancelable, touches: type === 'touchEnd' ? [] : [{ identifier: 1, clientX: 200, clientY: y }] }));
+    scroller.scrollTop = 1300;
+    touch('touchStart', 700, true);
+    touch('touchMove', 680, true);
+    // Scrolling: not yet at the end.
+    touch('touchMove', 660);
+    expect(rc.footer.offset).toBe(0);
+    scroller.scrollTop = 1400;
+    // At the end: this move went partly into the scroll, so it opens nothing yet; the scroll is held.
+    touch('touchMove', 640);
+    expect(rc.footer.offset).toBe(0);
+    expect(scroller.classList.contains('zv-refresh-pinned')).toBe(true);
+    for (let y = 620; y >= 300; y -= 20) touch('touchMove', y);
+    expect(rc.footer.mode).toBe(M.armed);
+    // Back all the way: the gap closes and the native scroll has the finger again.
+    touch('touchMove', 660);
+    expect(rc.footer.offset).toBe(0);
+    expect(scroller.classList.contains('zv-refresh-pinned')).toBe(false);
+    for (let y = 640; y >= 200; y -= 20) touch('touchMove', y);
+    touch('touchEnd', 200);
+    expect(scroller.classList.contains('zv-refresh-pinned')).toBe(false);
+    settle(250);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves no timer, frame or window listener behind when it goes away mid-refresh', () => {
     const add = vi.spyOn(window, 'addEventListener');
     const remove = vi.spyOn(window, 'removeEventListener');

@@ -165,23 +165,36 @@ export function RefreshContainer(props: RefreshContainerProps) {
       }
       if (g.ignore) return false;
       if (!g.side) {
-        if (!cancelable) return false;
         if (delta > 0 && hasRefresh && atStart() && hn.isDraggable) g.side = 'header';
         else if (delta < 0 && hasLoad && atEnd() && fn.isDraggable) g.side = 'footer';
         else return false;
+        root.classList.add('zv-refresh-pulling');
+        if (!cancelable) {
+          // The browser is scrolling this drag natively and has just reached the end: part of
+          // this move went into that scroll, so the pull counts from the next move on. The
+          // native scroll is held at the end meanwhile, so a drag back shrinks the gap first.
+          pin(true);
+          return true;
+        }
       }
       const n = notifier(g.side);
       const towards = g.side === 'header' ? delta : -delta;
       const next = overscrollStep(n.offset, towards, vertical ? el.clientHeight : el.clientWidth);
       n.dragTo(next);
-      if (next <= 0) g.side = null;
-      root.classList.toggle('zv-refresh-pulling', g.side !== null);
+      if (next <= 0) letGo();
       return true;
+    };
+    const pin = (on: boolean) => el.classList.toggle('zv-refresh-pinned', on);
+    /** Ends the pull of the gesture; the native scroll has the finger again. */
+    const letGo = () => {
+      if (g) g.side = null;
+      root.classList.remove('zv-refresh-pulling');
+      pin(false);
     };
     const end = () => {
       const side = g?.side;
+      letGo();
       g = null;
-      root.classList.remove('zv-refresh-pulling');
       if (side) notifier(side).release();
     };
 
@@ -235,8 +248,7 @@ export function RefreshContainer(props: RefreshContainerProps) {
       el.removeEventListener('touchcancel', onTouchEnd);
       el.removeEventListener('pointerdown', onPointerDown);
       removeWindow();
-      if (g?.side) notifier(g.side).release();
-      g = null;
+      end();
     };
   }, [controller, vertical, hasRefresh, hasLoad]);
 
