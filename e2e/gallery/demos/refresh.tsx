@@ -5,25 +5,27 @@ import { RefreshController } from '../../../src/util_widgets/refresh/refresh_con
 import { ZvRefreshFooterCreate, ZvRefreshHeaderCreate } from '../../../src/util_widgets/refresh/zv_refresh_header';
 import type { GalleryDemo } from '../gallery';
 
-/** A paged list: each pull-down reloads page 1, each pull-up adds a page until `pages` pages are shown. */
-function RefreshDemo({ pages = 2, axis = 'vertical' }: { pages?: number; axis?: 'vertical' | 'horizontal' }) {
+type DemoProps = { pages?: number; pageRows?: number; axis?: 'vertical' | 'horizontal' };
+
+/** A paged list of `pageRows` rows a page: each pull-down reloads page 1, each pull-up adds a page until `pages` pages are shown. */
+function RefreshDemo({ pages = 2, pageRows = 10, axis = 'vertical' }: DemoProps) {
   const rc = useRef(new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true })).current;
-  const [rows, setRows] = useState(10);
+  const [rows, setRows] = useState(pageRows);
   const [refreshes, setRefreshes] = useState(0);
   const [loads, setLoads] = useState(0);
   const vertical = axis === 'vertical';
   const onRefresh = () =>
     setTimeout(() => {
       setRefreshes((n) => n + 1);
-      setRows(10);
+      setRows(pageRows);
       rc.finishRefresh();
     }, 300);
   const onLoad = () =>
     setTimeout(() => {
       setLoads((n) => n + 1);
       setRows((r) => {
-        const next = r + 10;
-        rc.finishLoad(next / 10 >= pages ? IndicatorResult.noMore : IndicatorResult.success);
+        const next = r + pageRows;
+        rc.finishLoad(next / pageRows >= pages ? IndicatorResult.noMore : IndicatorResult.success);
         return next;
       });
     }, 300);
@@ -49,5 +51,5 @@ function RefreshDemo({ pages = 2, axis = 'vertical' }: { pages?: number; axis?: 
 }
 
 export const demos: Record<string, GalleryDemo> = {
-  refresh: (p) => <RefreshDemo {...(p as { pages?: number; axis?: 'vertical' | 'horizontal' })} />,
+  refresh: (p) => <RefreshDemo {...(p as DemoProps)} />,
 };
