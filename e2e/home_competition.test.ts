@@ -127,6 +127,26 @@ describe('the match list', () => {
     expect(e.requests(kList).length).toBe(sent);
   });
 
+  it('one drag from 150 above the end runs on past it: the footer shows in the gap and the next page is asked for', async () => {
+    await e.openApp();
+    await e.page.getByTestId('match-cell').first().waitFor();
+    await poll(() => bodies(e, kList).length).toBe(2);
+    await poll(async () => (await shown()).scrollTop).toBeGreaterThan(0);
+    await e.page.waitForTimeout(500);
+    await scrollShown('bottom');
+    await e.page.evaluate(() => {
+      const page = [...document.querySelectorAll<HTMLElement>('.zv-competition-league')].find((p) => Math.abs(p.getBoundingClientRect().left) < 2 && p.getBoundingClientRect().width > 0)!;
+      page.querySelector<HTMLElement>('.zv-refresh-scroller')!.scrollTop -= 150;
+    });
+    await e.page.waitForTimeout(250);
+    // 560 in one drag, one move a frame: the browser scrolls the first 150 itself.
+    await swipe(e, { x: 200, y: 700 }, { x: 200, y: 140 }, 40, async () => {
+      const gaps = await e.page.locator('.zv-competition-league [data-testid=refresh-footer]').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+      expect(Math.max(...gaps)).toBeGreaterThanOrEqual(70);
+    });
+    await poll(() => bodies(e, kList).filter((b) => b.leagueId === 1 && b.orderType === 1).map((b) => b.pageNum)).toEqual([1, 2]);
+  });
+
   it('the season wheel and the league sheet change what is listed; a season shown before comes back without a request', async () => {
     const season = stateOf(e.server).world.currentSeason;
     await e.openApp();

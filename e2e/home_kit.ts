@@ -16,8 +16,8 @@ async function cdp(e: E2E): Promise<CDPSession> {
   return s;
 }
 
-/** A finger moving from one point to another, one touch move per frame. */
-export async function swipe(e: E2E, from: { x: number; y: number }, to: { x: number; y: number }, steps = 14): Promise<void> {
+/** A finger moving from one point to another, one touch move per frame; `held` runs before it lifts. */
+export async function swipe(e: E2E, from: { x: number; y: number }, to: { x: number; y: number }, steps = 14, held?: () => Promise<void>): Promise<void> {
   const s = await cdp(e);
   const at = (k: number) => ({ x: from.x + ((to.x - from.x) * k) / steps, y: from.y + ((to.y - from.y) * k) / steps });
   await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
@@ -25,6 +25,7 @@ export async function swipe(e: E2E, from: { x: number; y: number }, to: { x: num
     await s.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(k)] });
     await e.page.waitForTimeout(16);
   }
+  await held?.();
   await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
