@@ -9,7 +9,7 @@ import { ReportManager } from '../../util_widgets/report/report_manager';
 import { UserManager } from '../../util_widgets/user_manager';
 import { sampleUser, setupPages, shownToast, stackNames, step, teardownPages } from '../page_test_kit';
 import { AboutUsPage } from './about_us_page';
-import { cacheSizeText, SettingsPage } from './settings_page';
+import { cacheSizeText, SettingsPage, SettingsPageState } from './settings_page';
 import { ZVMinePage } from './zv_mine_page';
 
 let fake: ReturnType<typeof createFakePlatform>;
@@ -72,6 +72,30 @@ describe('settings page', () => {
     await step(1);
     expect(shownToast()).toBe('success:Success');
     expect(rowValue('清理缓存')).toBe('0kb');
+  });
+
+  it('a measure begun at open that ends after the one begun after 清理缓存 does not land', async () => {
+    let endFirst!: (n: number) => void;
+    vi.mocked(imageCache.totalSize).mockImplementationOnce(() => new Promise((r) => (endFirst = r)));
+    await open(() => <SettingsPage />);
+    tap(row('清理缓存'));
+    await step(1000);
+    expect(shownToast()).toBe('success:Success');
+    expect(rowValue('清理缓存')).toBe('0kb');
+    await act(async () => endFirst(1740));
+    expect(rowValue('清理缓存')).toBe('0kb');
+  });
+
+  it('a measure that ends after the page has closed sets nothing', async () => {
+    let end!: (n: number) => void;
+    vi.mocked(imageCache.totalSize).mockImplementationOnce(() => new Promise((r) => (end = r)));
+    const state = new SettingsPageState();
+    state.onInit();
+    state.onClose();
+    end(2048);
+    await vi.waitFor(() => expect(ReportManager.cachedLength).toHaveBeenCalled());
+    await step(0);
+    expect(state.cachedSize).toBe(0);
   });
 
   it('退出登录 logs out at once, without a dialog', async () => {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { ApiService } from '../../api/api_service';
 import { AccountApi } from '../../api/api_extension/zv_api_account';
 import { ZvApi } from '../../api/zv_api';
+import { LatestOnly } from '../../toolkit/load_guard';
 import { navigator, useRoute, type Route } from '../../toolkit/navigator';
 import { useController, type Controller } from '../../toolkit/registry';
 import { routeTag } from '../route_tag';
@@ -37,6 +38,8 @@ export class SettingsPageState implements Controller {
   /** Bytes of the image cache and the report folder; 0 until measured. */
   cachedSize = 0;
   readonly fToast = Global.fToast;
+  // The measure begun at open may end after the one begun after a clean-up.
+  private readonly measures = new LatestOnly();
 
   constructor() {
     makeObservable(this, { cachedSize: observable, setCachedSize: action });
@@ -46,11 +49,16 @@ export class SettingsPageState implements Controller {
     void this.refreshCachedSize();
   }
 
+  onClose(): void {
+    this.measures.close();
+  }
+
   setCachedSize(n: number) {
     this.cachedSize = n;
   }
 
   async refreshCachedSize(): Promise<void> {
+    const isCurrent = this.measures.begin();
     let total: number;
     try {
       total = await imageCache.totalSize();
@@ -64,7 +72,7 @@ export class SettingsPageState implements Controller {
     } catch {
       // Keep the image-cache total alone.
     }
-    this.setCachedSize(total);
+    if (isCurrent()) this.setCachedSize(total);
   }
 
   onModifyBindedPhone(): void {

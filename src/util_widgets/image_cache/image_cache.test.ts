@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryByteStore, MemoryCacheIndex } from './cache_types';
+import { MemoryByteStore, MemoryCacheIndex, type CacheEntry } from './cache_types';
 import { ImageCache } from './image_cache';
 
 const png = (n = 10) => new Uint8Array(n).fill(7);
@@ -105,6 +105,85 @@ describe('ImageCache', () => {
     expect(await t.cache.entries()).toEqual([]);
     expect(t.store.files.size).toBe(0);
     expect(await t.cache.totalSize()).toBe(0);
+  });
+
+  type Step = 'file write' | 'row write' | 'files cleared';
+
+  /** Index and store whose `step` waits, the once after `skip` others, until released; the store's writes behave like Cache Storage's. */
+  function pausing(step: Step, skip = 0) {
+    let reach!: () => void;
+    let release!: () => void;
+    const reached = new Promise<void>((r) => (reach = r));
+    const released = new Promise<void>((r) => (release = r));
+    let seen = 0;
+    const hold = (s: Step) => (s === step && seen++ === skip ? (reach(), released) : Promise.resolve());
+    const index = new (class extends MemoryCacheIndex {
+      override async put(e: CacheEntry) {
+        await hold('row write');
+        await super.put(e);
+      }
+    })();
+    const store = new (class extends MemoryByteStore {
+      override async write(file: string, data: Blob) {
+        // A write lands in the cache it opened, which an emptying throws away.
+        const into = this.files;
+        await hold('file write');
+        into.set(file, data);
+      }
+      override async clear() {
+        await hold('files cleared');
+        (this as { files: Map<string, Blob> }).files = new Map();
+      }
+    })();
+    return { index, store, reached, release };
+  }
+
+  it.each<[string, Step, boolean]>([
+    ['while its file is written', 'file write', true],
+    ['while its index row is written', 'row write', true],
+    ['that begins while the files are cleared', 'files cleared', false],
+  ])('a picture stored %s and an emptying leave index rows and files that agree', async (_name, step, storeFirst) => {
+    const { index, store, reached, release } = pausing(step);
+    const cache = new ImageCache({
+      openIndex: async () => index,
+      openStore: async () => store,
+      fetcher: async () => new Response(png(1740), { headers: { 'content-type': 'image/png' } }),
+    });
+    const url = 'https://x.test/head.png';
+    const picture = storeFirst ? cache.getImage(url) : reached.then(() => cache.getImage(url));
+    if (storeFirst) await reached;
+    const emptied = cache.emptyCache();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    release();
+    expect((await picture).size).toBe(1740);
+    await emptied;
+    const rows = (await index.list()).map((e) => e.file);
+    expect(rows).toEqual([...store.files.keys()]);
+    // A picture begun before the emptying is not kept; one begun during it is.
+    expect(rows).toHaveLength(storeFirst ? 0 : 1);
+  });
+
+  it('a picture fetched again while another store drops its old entry keeps its row and its file', async () => {
+    const { index, store, reached, release } = pausing('row write', 2);
+    let now = 1_000_000;
+    const cache = new ImageCache({
+      openIndex: async () => index,
+      openStore: async () => store,
+      fetcher: async () => new Response(png(), { headers: { 'content-type': 'image/png', 'cache-control': 'max-age=60' } }),
+      now: () => now++,
+      maxEntries: 2,
+    });
+    await cache.getImage('https://x.test/old.png');
+    await cache.getImage('https://x.test/other.png');
+    now += 61_000;
+    // The stale picture's new file is written and its row waits, while a new picture's store drops the least used.
+    const again = cache.getImage('https://x.test/old.png');
+    await reached;
+    await cache.getImage('https://x.test/new.png');
+    release();
+    await again;
+    const rows = (await index.list()).map((e) => e.file);
+    expect(rows.sort()).toEqual([...store.files.keys()].sort());
   });
 
   it('drops the least recently used entries beyond its size', async () => {

@@ -53,6 +53,10 @@ export class ImageCache {
   private readonly maxEntries: number;
   /** Bumped by emptyCache, so a download that started before does not refill it. */
   private generation = 0;
+  // An emptying waits for the stores under way and a store for the emptying under way, so
+  // that no index row outlives its file nor a file its row.
+  private emptied: Promise<void> = Promise.resolve();
+  private readonly storing = new Set<Promise<void>>();
 
   constructor(private readonly opts: ImageCacheOptions) {
     this.fetcher = opts.fetcher ?? ((url) => fetch(url, { credentials: 'omit', mode: 'cors' }));
@@ -116,7 +120,9 @@ export class ImageCache {
     if (raw.size === 0) throw new ImageLoadError('empty picture');
     const blob = raw.type ? raw : new Blob([raw], { type });
     const age = maxAgeMs(res);
+    await this.emptied;
     if (age > 0 && gen === this.generation) {
+      const done = this.storeBegins();
       const file = `${SparkMD5.hash(url)}.${extOfType(blob.type)}`;
       try {
         await store.write(file, blob);
@@ -125,9 +131,22 @@ export class ImageCache {
         await this.evict(index, store);
       } catch (e) {
         logger.warn('image cache write failed', e);
+      } finally {
+        done();
       }
     }
     return blob;
+  }
+
+  /** Counts a store as under way until the call it returns. */
+  private storeBegins(): () => void {
+    let end!: () => void;
+    const running = new Promise<void>((r) => (end = r));
+    this.storing.add(running);
+    return () => {
+      this.storing.delete(running);
+      end();
+    };
   }
 
   private async evict(index: CacheIndex, store: ByteStore) {
@@ -135,6 +154,8 @@ export class ImageCache {
     if (all.length <= this.maxEntries) return;
     all.sort((a, b) => b.touched - a.touched);
     for (const e of all.slice(this.maxEntries)) {
+      // A picture being fetched again is about to be kept anew: dropping its file now would orphan its new row.
+      if (this.inflight.has(e.url)) continue;
       await index.remove(e.url);
       await store.remove(e.file).catch(() => undefined);
     }
@@ -151,12 +172,17 @@ export class ImageCache {
   }
 
   /** Drops every kept image and its index entry. */
-  async emptyCache(): Promise<void> {
+  emptyCache(): Promise<void> {
     this.generation++;
-    const index = await this.getIndex();
-    const store = await this.getStore();
-    await index.clear();
-    await store.clear();
+    const run = this.emptied.then(async () => {
+      await Promise.all(this.storing);
+      const index = await this.getIndex();
+      const store = await this.getStore();
+      await index.clear();
+      await store.clear();
+    });
+    this.emptied = run.catch(() => undefined);
+    return run;
   }
 }
 
