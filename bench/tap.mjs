@@ -20,21 +20,24 @@ const rankTab = (t, title) => t.page.locator('.zv-rank-tab-bar [role=tab]', { ha
 const scoutTab = (t, name) => t.tid('scout-page').locator('.zv-scout-tabs').getByRole('tab', { name, exact: true });
 const homeTab = (t, name) => t.tid('home-page').locator('.zv-home-titles [role=tab]', { hasText: name });
 const route = (t, name) => t.page.locator(`[data-route="${name}"]`).last();
-/** A row's answer: its page's route coming in (not the row's pressed look). */
+/** The page a row opens: its route, drawn in view. */
 const opened = (name) => `[data-route="${name}"]`;
-/** A main tab's answer: its kept page showing (not the bar). */
-const kShownTab = '.zv-keep-alive:not(.zv-keep-alive-hidden)';
+/** A main tab's page, drawn in view (not the bar's selection). */
+const tabPage = (title) => `.zv-keep-alive:not(.zv-keep-alive-hidden) [data-testid=${{ 首页: 'home-page', 榜单: 'rank-tab', 球探: 'scout-page', 我的: 'mine-page' }[title]}]`;
 
 /**
  * Measures a tap; `then` waits for what the tap brings before the walk goes on;
- * `answer` names where the tap's answer shows (see tapTime).
+ * `answer` names where the tap's answer shows (see tapTime); with `page`, the
+ * selector of the page the tap brings, a second row times that page drawn in view.
  */
-async function tap(t, measure, locator, then, answer) {
-  const r = await t.tapTime(locator, { answer });
+async function tap(t, measure, locator, then, answer, page) {
+  const r = await t.tapTime(locator, { answer, page });
   if (then) await then();
   if (r.error) throw new Error(`${measure}: ${r.error}`);
+  if (r.page?.error) throw new Error(`${measure}, its page: ${r.page.error}`);
   const r1 = (x) => Math.round(x * 10) / 10;
-  return { measure, ms: r1(r.ms), domMs: r1(r.domMs), frameMs: r1(r.frameMs), nextPaintMs: r1(r.nextPaintMs), changed: r.changed, noisy: r.noisy };
+  const row = { measure, ms: r1(r.ms), domMs: r1(r.domMs), frameMs: r1(r.frameMs), nextPaintMs: r1(r.nextPaintMs), changed: r.changed, noisy: r.noisy };
+  return page ? [row, { measure: `${measure}, its page`, ms: r1(Math.max(r.page.ms, r.ms)), frameMs: r1(r.page.ms), changed: 'in view' }] : [row];
 }
 
 // The yardstick's build, made once per bench run.
@@ -48,8 +51,8 @@ export const cases = [
     async run(t) {
       await t.openApp();
       const out = [];
-      out.push(await tap(t, '榜单 first', bottom(t, '榜单'), () => t.tid('rank-row').first().waitFor({ timeout: 20_000 })));
-      out.push(await tap(t, '球探 first', bottom(t, '球探'), () => t.tid('sout-name-cell').first().waitFor({ timeout: 20_000 })));
+      out.push(...await tap(t, '榜单 first', bottom(t, '榜单'), () => t.tid('rank-row').first().waitFor({ timeout: 20_000 }), undefined, tabPage('榜单')));
+      out.push(...await tap(t, '球探 first', bottom(t, '球探'), () => t.tid('sout-name-cell').first().waitFor({ timeout: 20_000 }), undefined, tabPage('球探')));
       const path = kScoutList;
       await t.pageList({
         scroller: () => t.scroller('[data-testid=sout-name-cell]', 'y'),
@@ -58,12 +61,9 @@ export const cases = [
         target: 100,
       });
       await t.picturesIn();
-      out.push(await tap(t, '我的 first', bottom(t, '我的'), () => t.tid('mine-page').waitFor({ timeout: 20_000 }).catch(() => t.wait(2000))));
-      out.push(await tap(t, '首页 kept', bottom(t, '首页')));
-      out.push(await tap(t, '球探 kept', bottom(t, '球探')));
-      out.push(await tap(t, '榜单 kept', bottom(t, '榜单')));
-      // The bar answers first; the same taps again, timed to the kept page itself showing.
-      for (const title of ['首页', '球探', '榜单']) out.push(await tap(t, `${title} kept, its page`, bottom(t, title), undefined, kShownTab));
+      out.push(...await tap(t, '我的 first', bottom(t, '我的'), () => t.tid('mine-page').waitFor({ timeout: 20_000 }).catch(() => t.wait(2000)), undefined, tabPage('我的')));
+      // The bar answers first, the kept page after it.
+      for (const title of ['首页', '球探', '榜单']) out.push(...await tap(t, `${title} kept`, bottom(t, title), undefined, undefined, tabPage(title)));
       return out;
     },
   },
@@ -73,11 +73,11 @@ export const cases = [
     async run(t) {
       await t.openApp();
       const out = [];
-      out.push(await tap(t, '关注 first', homeTab(t, '关注'), () => t.tid('followed-row').first().waitFor({ timeout: 20_000 })));
-      out.push(await tap(t, '关注 › 球队 first', t.tid('home-page').locator('.zv-attention-bar [role=tab]', { hasText: '球队' }), () => t.tid('followed-teams').getByTestId('followed-row').first().waitFor({ timeout: 20_000 })));
-      out.push(await tap(t, '积分榜 first', homeTab(t, '积分榜'), () => t.tid('standing-row').first().waitFor({ timeout: 20_000 })));
-      out.push(await tap(t, '比赛 kept', homeTab(t, '比赛')));
-      out.push(await tap(t, '关注 kept', homeTab(t, '关注')));
+      out.push(...await tap(t, '关注 first', homeTab(t, '关注'), () => t.tid('followed-row').first().waitFor({ timeout: 20_000 })));
+      out.push(...await tap(t, '关注 › 球队 first', t.tid('home-page').locator('.zv-attention-bar [role=tab]', { hasText: '球队' }), () => t.tid('followed-teams').getByTestId('followed-row').first().waitFor({ timeout: 20_000 })));
+      out.push(...await tap(t, '积分榜 first', homeTab(t, '积分榜'), () => t.tid('standing-row').first().waitFor({ timeout: 20_000 })));
+      out.push(...await tap(t, '比赛 kept', homeTab(t, '比赛')));
+      out.push(...await tap(t, '关注 kept', homeTab(t, '关注')));
       return out;
     },
   },
@@ -90,9 +90,9 @@ export const cases = [
       // Signed in, the rankings open on the teams.
       await t.tid('rank-team-page').getByTestId('rank-row').first().waitFor({ timeout: 20_000 });
       const out = [];
-      out.push(await tap(t, '球员 first', rankTab(t, '球员'), () => t.tid('rank-footballer-page').getByTestId('rank-row').first().waitFor({ timeout: 20_000 })));
-      out.push(await tap(t, '教练员 first', rankTab(t, '教练员'), () => t.tid('rank-coach-page').getByTestId('rank-row').first().waitFor({ timeout: 20_000 })));
-      out.push(await tap(t, '球队 kept', rankTab(t, '球队')));
+      out.push(...await tap(t, '球员 first', rankTab(t, '球员'), () => t.tid('rank-footballer-page').getByTestId('rank-row').first().waitFor({ timeout: 20_000 })));
+      out.push(...await tap(t, '教练员 first', rankTab(t, '教练员'), () => t.tid('rank-coach-page').getByTestId('rank-row').first().waitFor({ timeout: 20_000 })));
+      out.push(...await tap(t, '球队 kept', rankTab(t, '球队')));
       return out;
     },
   },
@@ -104,9 +104,9 @@ export const cases = [
       await bottom(t, '球探').tap();
       await t.tid('sout-name-cell').first().waitFor({ timeout: 20_000 });
       const out = [];
-      out.push(await tap(t, '教练员', scoutTab(t, '教练员'), () => t.tid('people-cell').first().waitFor({ timeout: 20_000 })));
-      out.push(await tap(t, '裁判员', scoutTab(t, '裁判员'), () => t.tid('people-page').getByTestId('people-cell').first().waitFor({ timeout: 20_000 })));
-      out.push(await tap(t, '球员 kept', scoutTab(t, '球员')));
+      out.push(...await tap(t, '教练员', scoutTab(t, '教练员'), () => t.tid('people-cell').first().waitFor({ timeout: 20_000 })));
+      out.push(...await tap(t, '裁判员', scoutTab(t, '裁判员'), () => t.tid('people-page').getByTestId('people-cell').first().waitFor({ timeout: 20_000 })));
+      out.push(...await tap(t, '球员 kept', scoutTab(t, '球员')));
       return out;
     },
   },
@@ -117,9 +117,9 @@ export const cases = [
       await t.openApp();
       // The latest ended match (its score in the middle), near today's rows.
       const cell = t.tid('match-cell').filter({ has: t.tid('match-mid').filter({ hasText: /^\s*\d+-\d+\s*$/ }) }).last();
-      const out = [await tap(t, 'open match (home list)', cell, () => route(t, 'CompetitionDetailPage').getByTestId('comp-header').waitFor({ timeout: 20_000 }), opened('CompetitionDetailPage'))];
+      const out = [...await tap(t, 'open match (home list)', cell, () => route(t, 'CompetitionDetailPage').getByTestId('comp-header').waitFor({ timeout: 20_000 }), undefined, opened('CompetitionDetailPage'))];
       const tabs = route(t, 'CompetitionDetailPage').getByTestId('comp-tabbar').getByRole('tab');
-      out.push(await tap(t, 'match › second tab', tabs.nth(1)));
+      out.push(...await tap(t, 'match › second tab', tabs.nth(1)));
       return out;
     },
   },
@@ -132,8 +132,8 @@ export const cases = [
       await t.tid('sout-name-cell').first().waitFor({ timeout: 20_000 });
       await t.picturesIn();
       const page = route(t, 'FootballerDetailPage');
-      const out = [await tap(t, 'open footballer (scouting table)', t.tid('sout-name-cell').first(), () => page.getByTestId('fo-stat').waitFor({ timeout: 20_000 }), opened('FootballerDetailPage'))];
-      out.push(await tap(t, 'footballer › 比赛', page.locator('[role=tab]', { hasText: '比赛' }).first()));
+      const out = [...await tap(t, 'open footballer (scouting table)', t.tid('sout-name-cell').first(), () => page.getByTestId('fo-stat').waitFor({ timeout: 20_000 }), undefined, opened('FootballerDetailPage'))];
+      out.push(...await tap(t, 'footballer › 比赛', page.locator('[role=tab]', { hasText: '比赛' }).first()));
       return out;
     },
   },
@@ -148,8 +148,8 @@ export const cases = [
       await row.waitFor({ timeout: 20_000 });
       await t.picturesIn();
       const page = route(t, 'TeamDetailPage');
-      const out = [await tap(t, 'open team (team ranking)', row, () => page.getByTestId('team-recent').waitFor({ timeout: 20_000 }), opened('TeamDetailPage'))];
-      out.push(await tap(t, 'team › 赛程', page.locator('[role=tab]', { hasText: '赛程' }).first()));
+      const out = [...await tap(t, 'open team (team ranking)', row, () => page.getByTestId('team-recent').waitFor({ timeout: 20_000 }), undefined, opened('TeamDetailPage'))];
+      out.push(...await tap(t, 'team › 赛程', page.locator('[role=tab]', { hasText: '赛程' }).first()));
       return out;
     },
   },
@@ -167,7 +167,7 @@ export const cases = [
       const cell = t.tid('people-page').getByTestId('people-cell').first();
       await cell.waitFor({ timeout: 20_000 });
       await t.picturesIn();
-      return [await tap(t, `open ${who} (scouting list)`, cell, () => route(t, routeName).waitFor({ timeout: 20_000 }), opened(routeName))];
+      return [...await tap(t, `open ${who} (scouting list)`, cell, () => route(t, routeName).waitFor({ timeout: 20_000 }), undefined, opened(routeName))];
     },
   })),
   {
@@ -175,7 +175,7 @@ export const cases = [
     what: 'the search page from the home tab',
     async run(t) {
       await t.openApp();
-      return [await tap(t, 'open search (home)', t.tid('home-search'), () => t.tid('search-page').waitFor({ timeout: 20_000 }))];
+      return [...await tap(t, 'open search (home)', t.tid('home-search'), () => t.tid('search-page').waitFor({ timeout: 20_000 }), undefined, '[data-testid=search-page]')];
     },
   },
   {
@@ -188,7 +188,9 @@ export const cases = [
         const tab = (id) => t.page.locator(`ion-tab-button[tab=${id}]`);
         await tab('home').waitFor({ timeout: 30_000 });
         await t.wait(1500);
-        return [await tap(t, 'shell tab first', tab('rank')), await tap(t, 'shell tab kept', tab('home'))];
+        // The shell's tabs in their order: home, rank, scout, mine.
+        const page = (id) => `ion-tab:nth-of-type(${id === 'home' ? 1 : 2}) ion-content`;
+        return [...await tap(t, 'shell tab first', tab('rank'), undefined, undefined, page('rank')), ...await tap(t, 'shell tab kept', tab('home'), undefined, undefined, page('home'))];
       } finally {
         server.close();
       }
@@ -199,7 +201,7 @@ export const cases = [
     what: 'the season picker of the home match list',
     async run(t) {
       await t.openApp();
-      return [await tap(t, 'season sheet (home list)', t.tid('season-button'), () => t.page.getByRole('listbox').waitFor({ timeout: 20_000 }))];
+      return [...await tap(t, 'season sheet (home list)', t.tid('season-button'), () => t.page.getByRole('listbox').waitFor({ timeout: 20_000 }), undefined, '[role=listbox]')];
     },
   },
 ];

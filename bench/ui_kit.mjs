@@ -343,8 +343,10 @@ class Phone {
    * user looks at the screen for `lingerMs`, its pictures are in and nothing on it moves.
    * `answer`: a selector; only changes inside such an element, or adding one, count
    * (e.g. the route a row opens, rather than the row's own pressed look).
+   * `page`: a selector of what the tap brings; `page` in the answer is then the time
+   * to the end of the first frame with such an element in view.
    */
-  async tapTime(locator, { answer, lingerMs = 1000 } = {}) {
+  async tapTime(locator, { answer, page, lingerMs = 1000 } = {}) {
     await locator.waitFor({ timeout: 20_000 });
     await locator.scrollIntoViewIfNeeded();
     await this.wait(lingerMs);
@@ -355,7 +357,7 @@ class Phone {
     if (!box) throw new Error('nothing to tap');
     await this.cpu(kCpuSlowdown);
     try {
-      await this.page.evaluate((a) => window.__zvProbe.arm(a), answer);
+      await this.page.evaluate(([a, p]) => window.__zvProbe.arm(a, p), [answer, page]);
       // A finger rests on the glass a moment before it lifts; what the touch starts
       // (pressed looks, the scrollers' holds) runs meanwhile, as on a phone.
       const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -363,7 +365,8 @@ class Phone {
       await this.wait(kFingerRestMs);
       await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       const r = await this.page.evaluate(() => window.__zvProbe.result);
-      return { ...r, noisy };
+      const pr = await this.page.evaluate(() => window.__zvProbe.pageResult);
+      return { ...r, noisy, page: pr };
     } finally {
       await this.cpu(1);
     }
@@ -417,7 +420,7 @@ function installTapProbe() {
   const probe = {
     listeners: new Set(),
     result: null,
-    arm(answer) {
+    arm(answer, pageSel) {
       const input = {};
       const holders = new Set();
       for (const type of ['pointerdown', 'pointerup', 'click'])
@@ -469,6 +472,39 @@ function installTapProbe() {
         };
         probe.listeners.add(onChange);
       });
+      // The page the tap brings: the first frame in which an element of `pageSel` is in
+      // view (its box inside the viewport, rendered). A page sliding in changes no DOM as it
+      // comes into view, so from the tap's first visible change on every frame looks
+      // after the finger lifts (not before: frames asked for ahead would draw the bar's change sooner).
+      probe.pageResult = !pageSel
+        ? Promise.resolve(undefined)
+        : new Promise((resolve) => {
+            const first = (records) => {
+              if (input.pointerup === undefined || !records.some(visible)) return;
+              probe.listeners.delete(first);
+              requestAnimationFrame(tick);
+            };
+            probe.listeners.add(first);
+            const until = performance.now() + 15_000;
+            setTimeout(() => resolve({ ms: NaN, error: 'the page did not show within 15 s' }), 15_500);
+            const inView = () => [...document.querySelectorAll(pageSel)].some((el) => onScreen(el));
+            const tick = () => {
+              if (performance.now() > until) return resolve({ ms: NaN, error: 'the page did not show within 15 s' });
+              if (!inView()) return void requestAnimationFrame(tick);
+              const frameAt = performance.now();
+              scheduler.postTask(
+                async () => {
+                  const afterFrame = performance.now();
+                  const long = () => frames.find((f) => f.renderStart > 0 && f.renderStart <= frameAt + 0.5 && frameAt <= f.startTime + f.duration);
+                  for (let i = 0; i < 4 && !long(); i++) await new Promise((r) => setTimeout(r, 50));
+                  const lf = long();
+                  const start = input.pointerup !== undefined && input.pointerup < frameAt ? input.pointerup : input.pointerdown;
+                  resolve({ ms: (lf ? lf.startTime + lf.duration : afterFrame) - start });
+                },
+                { priority: 'user-blocking' },
+              );
+            };
+          });
     },
     /** Resolves true once nothing visible changed and no long task ran for `ms`, false after `timeout`. */
     quiet(ms, timeout) {

@@ -57,6 +57,8 @@ export class ImageCache {
   // that no index row outlives its file nor a file its row.
   private emptied: Promise<void> = Promise.resolve();
   private readonly storing = new Set<Promise<void>>();
+  /** Pictures handed over whose copy is still being kept. */
+  private readonly keeping = new Set<Promise<void>>();
 
   constructor(private readonly opts: ImageCacheOptions) {
     this.fetcher = opts.fetcher ?? ((url) => fetch(url, { credentials: 'omit', mode: 'cors' }));
@@ -86,31 +88,44 @@ export class ImageCache {
     if (!isHttpUrl(url)) return Promise.reject(new ImageLoadError('not an http(s) address'));
     let p = this.inflight.get(url);
     if (!p) {
-      p = this.load(url).finally(() => this.inflight.delete(url));
+      const done = () => this.inflight.delete(url);
+      p = this.load(url).then(
+        (l) => {
+          // Until its copy is kept, another ask for the address joins this one rather than fetching again.
+          if (l.kept) void l.kept.finally(done);
+          else done();
+          return l.blob;
+        },
+        (e: unknown) => {
+          done();
+          throw e;
+        },
+      );
       this.inflight.set(url, p);
     }
     return p;
   }
 
-  private async load(url: string): Promise<Blob> {
+  private async load(url: string): Promise<{ blob: Blob; kept?: Promise<void> }> {
     const index = await this.getIndex();
     const store = await this.getStore();
     const entry = await index.get(url).catch(() => undefined);
     const kept = entry ? await store.read(entry.file).catch(() => undefined) : undefined;
     if (entry && kept && entry.validUntil > this.now()) {
       index.touch(url, this.now()).catch(() => undefined);
-      return kept;
+      return { blob: kept };
     }
     try {
       return await this.download(url, index, store);
     } catch (e) {
       // A stale copy beats the error picture.
-      if (kept) return kept;
+      if (kept) return { blob: kept };
       throw e;
     }
   }
 
-  private async download(url: string, index: CacheIndex, store: ByteStore): Promise<Blob> {
+  /** Fetches a picture; it is handed over at once and kept as a file behind it. */
+  private async download(url: string, index: CacheIndex, store: ByteStore): Promise<{ blob: Blob; kept: Promise<void> }> {
     const gen = this.generation;
     const res = await this.fetcher(url);
     if (!res.ok) throw new ImageLoadError(`HTTP ${res.status}`);
@@ -119,23 +134,28 @@ export class ImageCache {
     const raw = await res.blob();
     if (raw.size === 0) throw new ImageLoadError('empty picture');
     const blob = raw.type ? raw : new Blob([raw], { type });
-    const age = maxAgeMs(res);
+    const kept = this.keep(url, blob, maxAgeMs(res), gen, index, store);
+    this.keeping.add(kept);
+    void kept.finally(() => this.keeping.delete(kept));
+    return { blob, kept };
+  }
+
+  /** Writes the file and its index row; a picture fetched before an emptying is not kept. */
+  private async keep(url: string, blob: Blob, age: number, gen: number, index: CacheIndex, store: ByteStore): Promise<void> {
     await this.emptied;
-    if (age > 0 && gen === this.generation) {
-      const done = this.storeBegins();
-      const file = `${SparkMD5.hash(url)}.${extOfType(blob.type)}`;
-      try {
-        await store.write(file, blob);
-        const at = this.now();
-        await index.put({ url, file, validUntil: at + age, size: blob.size, touched: at });
-        await this.evict(index, store);
-      } catch (e) {
-        logger.warn('image cache write failed', e);
-      } finally {
-        done();
-      }
+    if (age <= 0 || gen !== this.generation) return;
+    const done = this.storeBegins();
+    const file = `${SparkMD5.hash(url)}.${extOfType(blob.type)}`;
+    try {
+      await store.write(file, blob);
+      const at = this.now();
+      await index.put({ url, file, validUntil: at + age, size: blob.size, touched: at });
+      await this.evict(index, store);
+    } catch (e) {
+      logger.warn('image cache write failed', e);
+    } finally {
+      done();
     }
-    return blob;
   }
 
   /** Counts a store as under way until the call it returns. */
@@ -161,8 +181,9 @@ export class ImageCache {
     }
   }
 
-  /** Every kept image with its recorded size. */
+  /** Every kept image with its recorded size, those already shown and still being kept among them. */
   async entries(): Promise<CacheEntry[]> {
+    await Promise.all(this.keeping);
     return (await this.getIndex()).list();
   }
 

@@ -43,30 +43,21 @@ const drawnFits = new Set(['cover', 'contain', 'fill']);
 /** The picture as a small bitmap of the box's device pixels; undefined when it cannot be drawn here. */
 async function drawn(blob: Blob, box: PictureBox): Promise<Blob | undefined> {
   if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined' || !drawnFits.has(box.fit)) return undefined;
+  // A vector picture is drawn at its box's pixels anyway; turning it into a bitmap first would
+  // draw it on the main thread twice (once to decode, once to scale) and encode it again.
+  if (isVector(blob)) return undefined;
   const dpr = devicePixels();
   const w = Math.max(1, Math.round(box.width * dpr));
   const h = Math.max(1, Math.round(box.height * dpr));
-  let source: ImageBitmap | HTMLImageElement;
-  let sw: number;
-  let sh: number;
-  let temp: string | undefined;
+  let source: ImageBitmap;
   try {
     // Raster formats decode on a worker thread.
-    const b = await createImageBitmap(blob);
-    [source, sw, sh] = [b, b.width, b.height];
+    source = await createImageBitmap(blob);
   } catch {
-    // Vector pictures go through an image element.
-    temp = URL.createObjectURL(blob);
-    const img = new Image();
-    img.src = temp;
-    try {
-      await img.decode();
-    } catch {
-      URL.revokeObjectURL(temp);
-      return undefined;
-    }
-    [source, sw, sh] = [img, img.naturalWidth, img.naturalHeight];
+    // Not a picture this browser decodes here: the image element shows it as it is.
+    return undefined;
   }
+  const [sw, sh] = [source.width, source.height];
   try {
     if (!sw || !sh) return undefined;
     const { src, dst } = placement(sw, sh, w, h, box.fit);
@@ -78,10 +69,11 @@ async function drawn(blob: Blob, box: PictureBox): Promise<Blob | undefined> {
   } catch {
     return undefined;
   } finally {
-    if (source instanceof ImageBitmap) source.close();
-    if (temp) URL.revokeObjectURL(temp);
+    source.close();
   }
 }
+
+const isVector = (blob: Blob) => blob.type.split(';')[0]!.trim().toLowerCase() === 'image/svg+xml';
 
 class PictureMemory {
   private readonly ready = new Map<string, string>();

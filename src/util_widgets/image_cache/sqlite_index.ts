@@ -1,4 +1,4 @@
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { CapacitorSQLite, SQLiteConnection, type capSQLiteSet, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { isNative } from '../../platform/platform';
 import type { CacheEntry, CacheIndex } from './cache_types';
 
@@ -45,7 +45,16 @@ const toEntry = (r: Row): CacheEntry => ({
   touched: Number(r.touched),
 });
 
+/** How long the writes of a burst (a screen of new pictures) gather before they go in one transaction. */
+export const kIndexBatchMs = 50;
+
 export class SqliteCacheIndex implements CacheIndex {
+  // In the browser each write saves the whole database to IndexedDB: the writes that
+  // come together go as one transaction with one save, and reads wait for the writes before them.
+  private pending: capSQLiteSet[] = [];
+  private batch: Promise<void> | undefined;
+  private written: Promise<void> = Promise.resolve();
+
   private constructor(private readonly db: SQLiteDBConnection) {}
 
   static async open(): Promise<SqliteCacheIndex> {
@@ -62,27 +71,48 @@ export class SqliteCacheIndex implements CacheIndex {
   }
 
   // Values always travel as bound parameters, never inside the statement text.
-  private async rows(sql: string, values: unknown[] = []): Promise<Row[]> {
+  private async rows(sql: string, values: unknown[], afterWrites: boolean): Promise<Row[]> {
+    if (afterWrites) await this.written;
     return ((await this.db.query(sql, values)).values ?? []) as Row[];
   }
 
+  /** Resolves once the statement, with those gathered with it, is written. */
+  private write(statement: string, values: unknown[]): Promise<void> {
+    this.pending.push({ statement, values });
+    if (!this.batch) {
+      const run = this.written
+        .then(() => new Promise((r) => setTimeout(r, kIndexBatchMs)))
+        .then(async () => {
+          const set = this.pending;
+          this.pending = [];
+          this.batch = undefined;
+          await this.db.executeSet(set, true);
+        });
+      this.batch = run;
+      this.written = run.catch(() => undefined);
+    }
+    return this.batch;
+  }
+
   async get(url: string) {
-    const r = await this.rows('SELECT url, file, valid_until, size, touched FROM cache_object WHERE url = ?', [url]);
+    // A picture's lookup does not wait for other pictures' rows being written (a picture
+    // whose own row is on its way is still in the cache's hands and not looked up).
+    const r = await this.rows('SELECT url, file, valid_until, size, touched FROM cache_object WHERE url = ?', [url], false);
     return r[0] && toEntry(r[0]);
   }
-  async put(e: CacheEntry) {
-    await this.db.run('INSERT OR REPLACE INTO cache_object (url, file, valid_until, size, touched) VALUES (?, ?, ?, ?, ?)', [e.url, e.file, e.validUntil, e.size ?? null, e.touched], false);
+  put(e: CacheEntry) {
+    return this.write('INSERT OR REPLACE INTO cache_object (url, file, valid_until, size, touched) VALUES (?, ?, ?, ?, ?)', [e.url, e.file, e.validUntil, e.size ?? null, e.touched]);
   }
-  async touch(url: string, at: number) {
-    await this.db.run('UPDATE cache_object SET touched = ? WHERE url = ?', [at, url], false);
+  touch(url: string, at: number) {
+    return this.write('UPDATE cache_object SET touched = ? WHERE url = ?', [at, url]);
   }
-  async remove(url: string) {
-    await this.db.run('DELETE FROM cache_object WHERE url = ?', [url], false);
+  remove(url: string) {
+    return this.write('DELETE FROM cache_object WHERE url = ?', [url]);
   }
   async list() {
-    return (await this.rows('SELECT url, file, valid_until, size, touched FROM cache_object ORDER BY touched DESC')).map(toEntry);
+    return (await this.rows('SELECT url, file, valid_until, size, touched FROM cache_object ORDER BY touched DESC', [], true)).map(toEntry);
   }
-  async clear() {
-    await this.db.run('DELETE FROM cache_object', [], false);
+  clear() {
+    return this.write('DELETE FROM cache_object', []);
   }
 }
