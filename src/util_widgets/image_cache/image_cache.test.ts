@@ -50,6 +50,8 @@ describe('ImageCache', () => {
     const t = setup();
     t.serve('http://x.test/a.png', png(5), { 'content-type': 'image/png', 'cache-control': 'max-age=60' });
     await t.cache.getImage('http://x.test/a.png');
+    // The picture is handed over before its copy is kept.
+    expect(await t.cache.entries()).toHaveLength(1);
     t.advance(59_000);
     await t.cache.getImage('http://x.test/a.png');
     expect(t.fetcher).toHaveBeenCalledTimes(1);
@@ -157,10 +159,29 @@ describe('ImageCache', () => {
     release();
     expect((await picture).size).toBe(1740);
     await emptied;
-    const rows = (await index.list()).map((e) => e.file);
+    const rows = (await cache.entries()).map((e) => e.file);
     expect(rows).toEqual([...store.files.keys()]);
     // A picture begun before the emptying is not kept; one begun during it is.
     expect(rows).toHaveLength(storeFirst ? 0 : 1);
+  });
+
+  it.each<[string, Step]>([
+    ['its file', 'file write'],
+    ['its index row', 'row write'],
+  ])('hands a new picture over while %s is still being written, and a second ask meanwhile does not fetch again', async (_name, step) => {
+    const { index, store, reached, release } = pausing(step);
+    const fetcher = vi.fn(async () => new Response(png(9), { headers: { 'content-type': 'image/png' } }));
+    const cache = new ImageCache({ openIndex: async () => index, openStore: async () => store, fetcher });
+    const url = 'https://x.test/logo.png';
+    expect((await cache.getImage(url)).size).toBe(9);
+    await reached;
+    expect((await cache.getImage(url)).size).toBe(9);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    // The listing counts it once it is kept.
+    const listed = cache.entries();
+    release();
+    expect((await listed).map((e) => e.url)).toEqual([url]);
+    expect([...store.files.keys()]).toEqual((await listed).map((e) => e.file));
   });
 
   it('a picture fetched again while another store drops its old entry keeps its row and its file', async () => {
