@@ -25,7 +25,7 @@ export const kPictureGoalMs = 500;
 function installPictureProbe() {
   if (window.__zvPictures) return;
   const onScreen = (el) => {
-    if (!el.isConnected || !el.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true })) return false;
+    if (!el.isConnected || !el.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true, opacityProperty: true })) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
   };

@@ -33,4 +33,12 @@ function summarise(events, ms) {
   return lines;
 }
 
-await traceWalk(c, 'tapTime', only, (m, out) => `${m}: ${Math.round(out.ms)} ms (change in ${Math.round(out.domMs)} ms: ${out.changed})`, (events, out) => summarise(events, out.ms));
+// With a page timed too (see tapTime), the window runs to that page drawn.
+const pageMs = (out) => Math.max(out.ms, out.page?.ms ?? 0);
+await traceWalk(
+  c,
+  'tapTime',
+  only,
+  (m, out) => `${m}: ${Math.round(out.ms)} ms (change in ${Math.round(out.domMs)} ms: ${out.changed})${out.page ? `, its page ${Math.round(out.page.ms)} ms` : ''}`,
+  (events, out) => summarise(events, pageMs(out)),
+);

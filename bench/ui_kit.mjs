@@ -397,7 +397,7 @@ function installTapProbe() {
   const onScreen = (node) => {
     const el = node.nodeType === 1 ? node : node.parentElement;
     if (!el || !el.isConnected) return false;
-    if (!el.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true })) return false;
+    if (!el.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true, opacityProperty: true })) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
   };
