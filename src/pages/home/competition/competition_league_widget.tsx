@@ -86,8 +86,9 @@ const LeagueBody = observer(function LeagueBody({ logic }: { logic: CompetitionL
 
 /**
  * A league page beside the shown one before it is built: the skeleton its first
- * load shows, drawn ahead so a swipe brings it in at once. It asks for nothing; a
- * league shown before has no stand-in (its page shows what it loaded).
+ * load shows (still; the page's own starts the sweep), drawn ahead so a swipe
+ * brings it in at once. It asks for nothing; a league shown before has no
+ * stand-in (its page shows what it loaded).
  */
 export function CompetitionLeaguePlaceholder({ season, league }: { season: string; league: League }) {
   if (registry.find(CompetitionLeagueLogic, competitionLeagueTag(season, league))) return null;
