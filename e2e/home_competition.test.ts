@@ -64,7 +64,7 @@ describe('the match list', () => {
     await e.openApp();
     expect(await homeTitles()).toEqual(['比赛', '积分榜', '进球集锦']);
     expect(await selectedHome()).toBe('比赛');
-    await e.page.getByTestId('skeleton-list').waitFor();
+    await e.page.locator('.zv-competition-league').getByTestId('skeleton-list').waitFor();
     await e.page.getByTestId('match-cell').first().waitFor();
     expect(await selectedLeague()).toBe('中超');
     const api = e.requests().map((r) => r.path).filter((p) => p !== '/api/version/queryNewVersion');
@@ -188,6 +188,49 @@ describe('the match list', () => {
     expect(await selectedHome()).toBe('比赛');
     await swipe(e, { x: 320, y: 500 }, { x: 60, y: 505 });
     await poll(selectedHome).toBe('积分榜');
+  });
+
+  it('the first swipe to a league not yet seen shows its skeleton in every frame the page is in view, and asks for it only then', async () => {
+    await e.openApp();
+    await e.page.getByTestId('match-cell').first().waitFor();
+    const leagues = await e.page.locator('[data-testid=competition-page] .zv-league-menu-bar [role=tab]').allInnerTexts();
+    await e.page.waitForTimeout(1500);
+    const sent = bodies(e, kList);
+    expect(sent.map((b) => b.leagueId)).toEqual([1, 1]);
+    // The next league's matches take long: the whole swipe happens before they come.
+    e.fault({ path: kList, kind: 'delay', ms: 3000 });
+    // Each frame in which the incoming page shows: how many skeleton cells are drawn in view.
+    type Frame = { left: number; cells: number };
+    type Probe = { zvFrames: Frame[] };
+    await e.page.evaluate(() => {
+      const pager = document.querySelector<HTMLElement>('[data-testid=competition-page] .zv-lazy-pages')!;
+      const frames: Frame[] = [];
+      (window as unknown as Probe).zvFrames = frames;
+      const tick = () => {
+        const page = pager.children[1] as HTMLElement;
+        const left = page.getBoundingClientRect().left;
+        if (left < innerWidth - 0.5) {
+          const cells = [...page.querySelectorAll<HTMLElement>('[data-skeleton=competition]')].filter((c) => {
+            const r = c.getBoundingClientRect();
+            return c.checkVisibility({ contentVisibilityAuto: true }) && r.left < innerWidth && r.right > 0 && r.top < innerHeight && r.bottom > 0;
+          });
+          frames.push({ left: Math.round(left), cells: cells.length });
+        }
+        if (left > 0.5) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await swipe(e, { x: 320, y: 500 }, { x: 60, y: 505 });
+    await poll(selectedLeague).toBe(leagues[1]);
+    await poll(() => e.page.evaluate(() => (window as unknown as Probe).zvFrames.at(-1)?.left)).toBe(0);
+    const frames = await e.page.evaluate(() => (window as unknown as Probe).zvFrames);
+    expect(frames.length).toBeGreaterThan(1);
+    expect(frames.filter((f) => f.cells === 0)).toEqual([]);
+    // Its first pages are asked for once the swipe has brought it in, after the one-second wait.
+    await poll(() => bodies(e, kList).length).toBe(4);
+    expect(bodies(e, kList).slice(2).map((b) => b.leagueId)).toEqual([2, 2]);
+    await poll(async () => (await shown()).rows.length).toBeGreaterThan(0);
+    e.server.faults = [];
   });
 });
 

@@ -34,6 +34,12 @@ export interface LazyTabBarViewProps {
    * another one, and built anew when it is shown again.
    */
   keepAlive?: (index: number) => boolean;
+  /**
+   * Given: what a page beside the selected one shows until it is built, so a finger
+   * dragging it in finds it drawn already (the page itself is built only once it is
+   * in view, in React's own time, which a busy frame puts off).
+   */
+  placeholder?: (index: number) => ReactNode;
   className?: string;
 }
 
@@ -43,12 +49,14 @@ export interface LazyTabBarViewProps {
  * A move to a page further away jumps, so the pages in between are not built and
  * load nothing.
  */
-export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = false, keepAlive, className }: LazyTabBarViewProps) {
+export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = false, keepAlive, placeholder, className }: LazyTabBarViewProps) {
   const pcRef = useRef<PageController | null>(null);
   pcRef.current ??= new PageController(controller.index);
   const pc = pcRef.current;
   const boxRef = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  // The page the placeholders stand beside; it follows the selection with the pages' build.
+  const [selected, setSelected] = useState(controller.index);
   const build = (...ix: number[]) =>
     setBuilt((old) => {
       const fresh = ix.filter((i) => i >= 0 && i < pages.length && !old.has(i));
@@ -66,7 +74,12 @@ export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = f
     const onSelect = () => {
       const i = controller.index;
       // The tab row answers the tap at once; a page shown for the first time is built once that is drawn.
-      cancelBuild = afterPaint(() => startTransition(() => buildRef.current(i)));
+      cancelBuild = afterPaint(() =>
+        startTransition(() => {
+          buildRef.current(i);
+          setSelected(i);
+        }),
+      );
       const jump = jumpOnly || Math.abs(i - last) > 1 || (controller instanceof ZvTabController && controller.jumping);
       if (jump) pc.jumpToPage(i);
       else pc.animateToPage(i);
@@ -129,7 +142,7 @@ export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = f
   return (
     <div ref={boxRef} className={`zv-lazy-tabs${className ? ` ${className}` : ''}`}>
       <PageView controller={pc} onPageChanged={(i) => controller.animateTo(i)} className={nested ? 'zv-lazy-pages zv-lazy-pages-nested' : 'zv-lazy-pages'}>
-        {pages.map((p, i) => (built.has(i) ? p : null))}
+        {pages.map((p, i) => (built.has(i) ? p : placeholder && Math.abs(i - selected) === 1 ? placeholder(i) : null))}
       </PageView>
     </div>
   );

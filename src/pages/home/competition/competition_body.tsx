@@ -3,7 +3,7 @@ import type { Route } from '../../../toolkit/navigator';
 import { LazyTabBarView } from '../../../util_widgets/lazy_tab_bar_view';
 import { LeagueMenu } from '../../../util_widgets/menu/league_menu_view';
 import { ZvDialog } from '../../../util_widgets/zv_dialog';
-import { CompetitionLeagueWidget } from './competition_league_widget';
+import { CompetitionLeaguePlaceholder, CompetitionLeagueWidget } from './competition_league_widget';
 import type { CompetitionLogic } from './competition_logic';
 
 /** The league menu over one match list per league of the chosen season. */
@@ -28,6 +28,7 @@ export const CompetitionBody = observer(function CompetitionBody({ logic, route 
         pages={logic.leagueList.map((l) => (
           <CompetitionLeagueWidget key={`${season}_${l.groupid}_${l.id}`} season={season} league={l} />
         ))}
+        placeholder={(i) => <CompetitionLeaguePlaceholder season={season} league={logic.leagueList[i]!} />}
       />
     </LeagueMenu>
   );

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CompetitionDateTime, type Competition } from '../../../model/competition';
 import type { League } from '../../../model/league';
-import { useController } from '../../../toolkit/registry';
+import { registry, useController } from '../../../toolkit/registry';
 import { jumpToLogin } from '../../../main_tab_login';
 import { EasyPerch } from '../../../util_widgets/perch/perch';
 import { RefreshContainer } from '../../../util_widgets/refresh/refresh_container';
@@ -83,6 +83,17 @@ const LeagueBody = observer(function LeagueBody({ logic }: { logic: CompetitionL
   if (earlier.failed || later.failed) return UIHelper.fillRemainingScrollView(EasyPerch.error(() => void logic.retryFailed()));
   return UIHelper.fillRemainingScrollView(EasyPerch.emptyCompetition());
 });
+
+/**
+ * A league page beside the shown one before it is built: the skeleton its first
+ * load shows (still; the page's own starts the sweep), drawn ahead so a swipe
+ * brings it in at once. It asks for nothing; a league shown before has no
+ * stand-in (its page shows what it loaded).
+ */
+export function CompetitionLeaguePlaceholder({ season, league }: { season: string; league: League }) {
+  if (registry.find(CompetitionLeagueLogic, competitionLeagueTag(season, league))) return null;
+  return <div className="zv-competition-league-placeholder">{Skeleton.buildListViewWithType(SkeletonType.competition)}</div>;
+}
 
 /** One league's matches in one season, paged both ways by pulling. */
 export function CompetitionLeagueWidget({ season, league }: { season: string; league: League }) {

@@ -4,7 +4,7 @@ import { parseJson } from '../../../model/json';
 import { registry } from '../../../toolkit/registry';
 import { LeagueManager } from '../../../util_widgets/league_manager';
 import { heldRoad, league, ok } from '../home_test_kit';
-import { CompetitionLeagueWidget } from './competition_league_widget';
+import { CompetitionLeaguePlaceholder, CompetitionLeagueWidget } from './competition_league_widget';
 import { CompetitionLogic, kSeasonSwitchMs } from './competition_logic';
 
 const kList = '/api/gamePlan/query/gameList';
@@ -35,6 +35,17 @@ describe('a league page', () => {
     expect(road.held.map((h) => h.body.orderType)).toEqual([1]);
     await act(async () => road.take(kList).answer(ok({ count: 0, gamePlanModels: [] })));
     expect(screen.getByText('暂无比赛信息~')).toBeTruthy();
+  });
+  it('beside the shown page, a league not yet seen stands in with the skeleton and asks for nothing; a league shown before has no stand-in', async () => {
+    const l = league(3, '中乙');
+    const first = render(<CompetitionLeaguePlaceholder season="2020" league={l} />);
+    expect(first.getByTestId('skeleton-list')).toBeTruthy();
+    await act(() => road.flush());
+    expect(road.held).toEqual([]);
+    first.unmount();
+    render(<CompetitionLeagueWidget season="2020" league={l} />);
+    const again = render(<CompetitionLeaguePlaceholder season="2020" league={l} />);
+    expect(again.container.innerHTML).toBe('');
   });
 });
 
