@@ -42,6 +42,8 @@ describe('image cache', () => {
     const imgs = e.page.locator('.zv-test-image');
     await expect.poll(() => imgs.evaluateAll((els) => els.filter((x) => x.getAttribute('data-state') === 'loaded').length), { timeout: 20_000 }).toBe(48);
     expect([...hits.values()].every((n) => n === 1)).toBe(true);
+    // Shown first, kept right behind.
+    await expect.poll(() => e.page.evaluate(async () => (await window.zvImageCache!.entries()).length)).toBe(24);
     await e.page.reload();
     await e.page.waitForFunction(() => window.zvGallery?.ready === true);
     const entries = await e.page.evaluate(() => window.zvImageCache!.entries());

@@ -73,6 +73,57 @@ describe('NetworkImage', () => {
   });
 });
 
+describe('NetworkImage in a box', () => {
+  it('shows the picture as fetched at once, then its copy drawn at the box pixels once the page is idle', async () => {
+    vi.useFakeTimers();
+    let n = 0;
+    const revoked: string[] = [];
+    URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
+    URL.revokeObjectURL = vi.fn((u: string) => void revoked.push(u));
+    const drawnAt: [number, number][] = [];
+    vi.stubGlobal('createImageBitmap', async (src: unknown, ...rest: unknown[]) => {
+      const opts = rest.at(-1) as { resizeWidth?: number; resizeHeight?: number } | undefined;
+      if (opts?.resizeWidth) drawnAt.push([opts.resizeWidth, opts.resizeHeight!]);
+      return { width: 96, height: 96, close: () => undefined, src };
+    });
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext() {
+          return { drawImage: () => undefined };
+        }
+        async convertToBlob() {
+          return new Blob(['small'], { type: 'image/png' });
+        }
+      },
+    );
+    try {
+      const f = fakeCache();
+      const view = () => <NetworkImage src="https://x.test/logo.png" placeholder="assets/p.png" width={24} height={24} fit="contain" cache={f.cache} />;
+      const { container } = render(view());
+      await act(async () => f.pending.get('https://x.test/logo.png')!.resolve(new Blob(['big'], { type: 'image/png' })));
+      expect(img(container).getAttribute('src')).toBe('blob:test/1');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(100)));
+      expect(img(container).getAttribute('src')).toBe('blob:test/2');
+      expect(drawnAt).toEqual([[24 * devicePixelRatio, 24 * devicePixelRatio]]);
+      // Another row showing it takes the small copy at once; the first address goes a while later.
+      const other = render(view());
+      expect(img(other.container).getAttribute('src')).toBe('blob:test/2');
+      expect(revoked).toEqual([]);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(10_000)));
+      expect(revoked).toEqual(['blob:test/1']);
+      expect(f.getImage).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('picture memory', () => {
   it('lets the least recently used object URLs go beyond its size', async () => {
     URL.createObjectURL = vi.fn((b: Blob) => `blob:${(b as Blob & { n: number }).n}`);

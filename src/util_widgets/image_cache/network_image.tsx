@@ -53,6 +53,14 @@ export function NetworkImage({ src, placeholder, error, fit = 'cover', width, he
     // The key stands for the address and the box.
   }, [key, waiting, memory]);
 
+  // The picture drawn small at the box's pixels takes the place of the one as fetched.
+  const loadedUrl = current.kind === 'loaded' ? current.objectUrl : undefined;
+  useEffect(() => {
+    if (!loadedUrl || !isHttpUrl(src)) return;
+    return memory.watch(src, box && { ...box }, loadedUrl, (objectUrl) => setPhase({ key, p: { kind: 'loaded', objectUrl } }));
+    // The key stands for the address and the box.
+  }, [key, loadedUrl, memory]);
+
   const shown = current.kind === 'loaded' ? current.objectUrl : current.kind === 'loading' ? placeholder : (error ?? placeholder);
   const boxStyle: CSSProperties = { width, height, objectFit: fit, display: 'block', ...style };
   if (!shown) return <span className={className} style={boxStyle} data-state={current.kind} role="img" aria-label={alt || undefined} />;

@@ -1,10 +1,10 @@
 import type { ImageCache } from './image_cache';
 
 // Lists show the same few pictures (team logos, heads) over and over while rows come
-// and go. Each picture goes through the image cache once, is decoded away from the
-// main thread and drawn at the pixel size of its box, and then stays at hand as an
-// object URL: a row that scrolls into view shows it at once, and painting it costs
-// no more than a small bitmap.
+// and go. Each picture goes through the image cache once and shows as soon as it is
+// there; then, when the page is idle, it is drawn at the pixel size of its box and that
+// small bitmap takes its place, and it stays at hand as an object URL: a row that
+// scrolls into view shows it at once, and painting it costs no more than a small bitmap.
 
 /** The box a picture is drawn into, in CSS pixels, and how it fills it. */
 export interface PictureBox {
@@ -40,24 +40,35 @@ export function placement(sw: number, sh: number, w: number, h: number, fit: str
 
 const drawnFits = new Set(['cover', 'contain', 'fill']);
 
-/** The picture as a small bitmap of the box's device pixels; undefined when it cannot be drawn here. */
-async function drawn(blob: Blob, box: PictureBox): Promise<Blob | undefined> {
-  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined' || !drawnFits.has(box.fit)) return undefined;
-  // A vector picture is drawn at its box's pixels anyway; turning it into a bitmap first would
-  // draw it on the main thread twice (once to decode, once to scale) and encode it again.
-  if (isVector(blob)) return undefined;
+/**
+ * The picture as a small bitmap of the box's device pixels; undefined when it cannot be
+ * drawn here. `shown` is the object URL the picture already shows under, whose decoded
+ * image a vector picture is drawn from.
+ */
+async function drawn(blob: Blob, shown: string, box: PictureBox): Promise<Blob | undefined> {
+  if (!canDraw(box)) return undefined;
   const dpr = devicePixels();
   const w = Math.max(1, Math.round(box.width * dpr));
   const h = Math.max(1, Math.round(box.height * dpr));
-  let source: ImageBitmap;
+  let source: ImageBitmap | HTMLImageElement;
+  let bitmap: ImageBitmap | undefined;
+  let sw: number;
+  let sh: number;
   try {
     // Raster formats decode on a worker thread.
-    source = await createImageBitmap(blob);
+    bitmap = await createImageBitmap(blob);
+    [source, sw, sh] = [bitmap, bitmap.width, bitmap.height];
   } catch {
-    // Not a picture this browser decodes here: the image element shows it as it is.
-    return undefined;
+    // Vector pictures go through an image element.
+    const img = new Image();
+    img.src = shown;
+    try {
+      await img.decode();
+    } catch {
+      return undefined;
+    }
+    [source, sw, sh] = [img, img.naturalWidth, img.naturalHeight];
   }
-  const [sw, sh] = [source.width, source.height];
   try {
     if (!sw || !sh) return undefined;
     const { src, dst } = placement(sw, sh, w, h, box.fit);
@@ -69,15 +80,26 @@ async function drawn(blob: Blob, box: PictureBox): Promise<Blob | undefined> {
   } catch {
     return undefined;
   } finally {
-    source.close();
+    bitmap?.close();
   }
 }
 
-const isVector = (blob: Blob) => blob.type.split(';')[0]!.trim().toLowerCase() === 'image/svg+xml';
+const canDraw = (box: PictureBox) => typeof createImageBitmap === 'function' && typeof OffscreenCanvas !== 'undefined' && drawnFits.has(box.fit);
+
+/** How long an address a small bitmap replaced stays valid, for views still switching over. */
+const kSupersededMs = 10_000;
+
+// Drawing waits for idle moments, one picture at a time: it must not hold a frame.
+const whenIdle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 50));
+
+type Listener = (objectUrl: string) => void;
 
 class PictureMemory {
   private readonly ready = new Map<string, string>();
   private readonly pending = new Map<string, Promise<string>>();
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly drawQueue: (() => Promise<void>)[] = [];
+  private drawing = false;
 
   constructor(private readonly cache: ImageCache) {}
 
@@ -104,10 +126,10 @@ class PictureMemory {
     if (known) return Promise.resolve(known);
     let p = this.pending.get(key);
     if (!p) {
-      p = this.cache.getImage(url).then(async (blob) => {
-        const small = box ? await drawn(blob, box) : undefined;
-        const objectUrl = URL.createObjectURL(small ?? blob);
+      p = this.cache.getImage(url).then((blob) => {
+        const objectUrl = URL.createObjectURL(blob);
         this.keep(key, objectUrl);
+        if (box && canDraw(box)) this.drawLater(key, blob, objectUrl, box);
         return objectUrl;
       });
       const done = () => this.pending.delete(key);
@@ -115,6 +137,43 @@ class PictureMemory {
       this.pending.set(key, p);
     }
     return p;
+  }
+
+  /**
+   * Calls `fn` with the picture's new object URL when its small bitmap takes the place of
+   * the one shown (`shown`), at once if that has happened already. Answers a stop.
+   */
+  watch(url: string, box: PictureBox | undefined, shown: string, fn: Listener): () => void {
+    const key = PictureMemory.keyOf(url, box);
+    const now = this.ready.get(key);
+    if (now && now !== shown) fn(now);
+    let set = this.listeners.get(key);
+    if (!set) this.listeners.set(key, (set = new Set()));
+    set.add(fn);
+    return () => {
+      set.delete(fn);
+      if (!set.size) this.listeners.delete(key);
+    };
+  }
+
+  private drawLater(key: string, blob: Blob, shown: string, box: PictureBox): void {
+    this.drawQueue.push(async () => {
+      // Let go meanwhile: nothing to replace.
+      if (this.ready.get(key) !== shown) return;
+      const small = await drawn(blob, shown, box);
+      if (!small || this.ready.get(key) !== shown) return;
+      const objectUrl = URL.createObjectURL(small);
+      this.ready.set(key, objectUrl);
+      for (const fn of [...(this.listeners.get(key) ?? [])]) fn(objectUrl);
+      setTimeout(() => URL.revokeObjectURL(shown), kSupersededMs);
+    });
+    if (!this.drawing) this.drawNext();
+  }
+
+  private drawNext(): void {
+    const job = this.drawQueue.shift();
+    this.drawing = !!job;
+    if (job) whenIdle(() => void job().finally(() => this.drawNext()));
   }
 
   private keep(key: string, objectUrl: string): void {

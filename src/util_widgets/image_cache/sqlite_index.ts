@@ -54,8 +54,13 @@ export class SqliteCacheIndex implements CacheIndex {
   private pending: capSQLiteSet[] = [];
   private batch: Promise<void> | undefined;
   private written: Promise<void> = Promise.resolve();
+  /** Ends the gathering of the batch under way at once. */
+  private gathered: (() => void) | undefined;
 
-  private constructor(private readonly db: SQLiteDBConnection) {}
+  private constructor(private readonly db: SQLiteDBConnection) {
+    // The app leaving the screen may be its end: what was gathered goes at once.
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && this.gathered?.());
+  }
 
   static async open(): Promise<SqliteCacheIndex> {
     const sqlite = new SQLiteConnection(CapacitorSQLite);
@@ -81,8 +86,15 @@ export class SqliteCacheIndex implements CacheIndex {
     this.pending.push({ statement, values });
     if (!this.batch) {
       const run = this.written
-        .then(() => new Promise((r) => setTimeout(r, kIndexBatchMs)))
+        .then(
+          () =>
+            new Promise<void>((r) => {
+              this.gathered = r;
+              setTimeout(r, kIndexBatchMs);
+            }),
+        )
         .then(async () => {
+          this.gathered = undefined;
           const set = this.pending;
           this.pending = [];
           this.batch = undefined;
