@@ -190,6 +190,48 @@ describe('the match list', () => {
     await poll(selectedHome).toBe('积分榜');
   });
 
+  // Each frame in which the incoming league page shows: how many skeleton cells are drawn in view.
+  type Frame = { left: number; cells: number };
+  type Probe = { zvFrames: Frame[] };
+  const watchIncoming = (index: number) =>
+    e.page.evaluate((i) => {
+      const pager = document.querySelector<HTMLElement>('[data-testid=competition-page] .zv-lazy-pages')!;
+      const frames: Frame[] = [];
+      (window as unknown as Probe).zvFrames = frames;
+      const tick = () => {
+        const page = pager.children[i] as HTMLElement;
+        const left = page.getBoundingClientRect().left;
+        if (left < innerWidth - 0.5) {
+          const cells = [...page.querySelectorAll<HTMLElement>('[data-skeleton=competition]')].filter((c) => {
+            const r = c.getBoundingClientRect();
+            return c.checkVisibility({ contentVisibilityAuto: true }) && r.left < innerWidth && r.right > 0 && r.top < innerHeight && r.bottom > 0;
+          });
+          frames.push({ left: Math.round(left), cells: cells.length });
+        }
+        if (Math.abs(left) > 0.5) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }, index);
+  const incomingFrames = async () => {
+    await poll(() => e.page.evaluate(() => (window as unknown as Probe).zvFrames.at(-1)?.left)).toBe(0);
+    return e.page.evaluate(() => (window as unknown as Probe).zvFrames);
+  };
+
+  it('a tap on a league further away shows its skeleton from the first frame its page is in view', async () => {
+    await e.openApp();
+    await e.page.getByTestId('match-cell').first().waitFor();
+    const tabs = e.page.locator('[data-testid=competition-page] .zv-league-menu-bar [role=tab]');
+    await e.page.waitForTimeout(1500);
+    e.fault({ path: kList, kind: 'delay', ms: 3000 });
+    await watchIncoming(2);
+    await tabs.nth(2).tap();
+    const frames = await incomingFrames();
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames.filter((f) => f.cells === 0)).toEqual([]);
+    await poll(() => bodies(e, kList).slice(2).map((b) => b.leagueId)).toEqual([3, 3]);
+    e.server.faults = [];
+  });
+
   it('the first swipe to a league not yet seen shows its skeleton in every frame the page is in view, and asks for it only then', async () => {
     await e.openApp();
     await e.page.getByTestId('match-cell').first().waitFor();
@@ -199,31 +241,10 @@ describe('the match list', () => {
     expect(sent.map((b) => b.leagueId)).toEqual([1, 1]);
     // The next league's matches take long: the whole swipe happens before they come.
     e.fault({ path: kList, kind: 'delay', ms: 3000 });
-    // Each frame in which the incoming page shows: how many skeleton cells are drawn in view.
-    type Frame = { left: number; cells: number };
-    type Probe = { zvFrames: Frame[] };
-    await e.page.evaluate(() => {
-      const pager = document.querySelector<HTMLElement>('[data-testid=competition-page] .zv-lazy-pages')!;
-      const frames: Frame[] = [];
-      (window as unknown as Probe).zvFrames = frames;
-      const tick = () => {
-        const page = pager.children[1] as HTMLElement;
-        const left = page.getBoundingClientRect().left;
-        if (left < innerWidth - 0.5) {
-          const cells = [...page.querySelectorAll<HTMLElement>('[data-skeleton=competition]')].filter((c) => {
-            const r = c.getBoundingClientRect();
-            return c.checkVisibility({ contentVisibilityAuto: true }) && r.left < innerWidth && r.right > 0 && r.top < innerHeight && r.bottom > 0;
-          });
-          frames.push({ left: Math.round(left), cells: cells.length });
-        }
-        if (left > 0.5) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
+    await watchIncoming(1);
     await swipe(e, { x: 320, y: 500 }, { x: 60, y: 505 });
     await poll(selectedLeague).toBe(leagues[1]);
-    await poll(() => e.page.evaluate(() => (window as unknown as Probe).zvFrames.at(-1)?.left)).toBe(0);
-    const frames = await e.page.evaluate(() => (window as unknown as Probe).zvFrames);
+    const frames = await incomingFrames();
     expect(frames.length).toBeGreaterThan(1);
     expect(frames.filter((f) => f.cells === 0)).toEqual([]);
     // Its first pages are asked for once the swipe has brought it in, after the one-second wait.

@@ -57,6 +57,10 @@ export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = f
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
   // The page the placeholders stand beside; it follows the selection with the pages' build.
   const [selected, setSelected] = useState(controller.index);
+  // A page jumped to (a tab further away) holds its placeholder from the tap's own frame on.
+  const [jumpedTo, setJumpedTo] = useState<number | null>(null);
+  const hasPlaceholder = useRef(false);
+  hasPlaceholder.current = !!placeholder;
   const build = (...ix: number[]) =>
     setBuilt((old) => {
       const fresh = ix.filter((i) => i >= 0 && i < pages.length && !old.has(i));
@@ -81,6 +85,7 @@ export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = f
         }),
       );
       const jump = jumpOnly || Math.abs(i - last) > 1 || (controller instanceof ZvTabController && controller.jumping);
+      if (jump && hasPlaceholder.current) setJumpedTo(i);
       if (jump) pc.jumpToPage(i);
       else pc.animateToPage(i);
       last = i;
@@ -142,7 +147,7 @@ export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = f
   return (
     <div ref={boxRef} className={`zv-lazy-tabs${className ? ` ${className}` : ''}`}>
       <PageView controller={pc} onPageChanged={(i) => controller.animateTo(i)} className={nested ? 'zv-lazy-pages zv-lazy-pages-nested' : 'zv-lazy-pages'}>
-        {pages.map((p, i) => (built.has(i) ? p : placeholder && Math.abs(i - selected) === 1 ? placeholder(i) : null))}
+        {pages.map((p, i) => (built.has(i) ? p : placeholder && (Math.abs(i - selected) === 1 || i === jumpedTo) ? placeholder(i) : null))}
       </PageView>
     </div>
   );
