@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { formatTable, printScrollTable, printTapTable } from './table.mjs';
+import { printPictureTable } from './pictures.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -57,14 +58,17 @@ const bundle = run([join(here, 'bundle_size.mjs')]);
 const startup = run([join(here, 'startup.mjs')]);
 run([join(here, 'scroll.mjs')]);
 run([join(here, 'tap.mjs')]);
+run([join(here, 'pictures.mjs')]);
 const memory = run([join(here, 'detail_memory.mjs')]);
 run([join(root, 'node_modules/tsx/dist/cli.mjs'), join(here, 'devserver.ts')]);
 
 const scroll = JSON.parse(readFileSync(join(root, 'bench/results/scroll.json'), 'utf8'));
 const tap = JSON.parse(readFileSync(join(root, 'bench/results/tap.json'), 'utf8'));
+const pictures = JSON.parse(readFileSync(join(root, 'bench/results/pictures.json'), 'utf8'));
 console.log('\n==== all figures ====');
 printScrollTable(scroll);
 printTapTable(tap);
+printPictureTable(pictures);
 console.log('');
 const other = [...figureRows('bundle', objects(bundle)), ...figureRows('start-up', objects(startup)), ...figureRows('memory', objects(memory))];
 for (const l of formatTable(['other figures', '>value', 'goal', 'met'], other)) console.log(l);

@@ -1,6 +1,9 @@
 // Plain-text tables of the benchmark figures, each beside its goal.
 
-export const kGoals = { scrollP95: 16.7, scrollMax: 50, tap: 100 };
+export const kGoals = { scrollP95: 16.7, scrollMax: 50, tap: 100, firstTabPage: 250 };
+
+/** A main tab's page built for the first time has its own goal. */
+const tapGoal = (measure) => (/ first, its page$/.test(measure) ? kGoals.firstTabPage : kGoals.tap);
 
 export const median = (xs) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
@@ -87,20 +90,31 @@ function scrollRows(out, summary) {
 
 const scrollHeaders = ['scroll (4× CPU, 20 px a frame)', 'build', '>p50 ms', `>p95 ms (≤ ${kGoals.scrollP95})`, `>max ms (≤ ${kGoals.scrollMax})`, '>rows', '>frames', '>elements', 'note'];
 
+/**
+ * The yardstick beside a main tab's row: the empty shell's own tab, the first time or kept,
+ * its answer or its page, measured on the same build's run.
+ */
+function floorOf(summary, r) {
+  const kind = / first/.test(r.measure) ? 'first' : / kept/.test(r.measure) ? 'kept' : '';
+  if (r.case !== 'main-tabs' || !kind) return undefined;
+  const page = /, its page$/.test(r.measure) ? ', its page' : '';
+  return summary.find((f) => f.case === 'floor' && f.build === r.build && f.measure === `shell tab ${kind}${page}`)?.ms;
+}
+
 /** Rows of the tap table: per tap, a row per build (and their ratio). */
 function tapRows(out, summary) {
   const rows = [];
   for (const [label, rs] of grouped(summary)) {
     for (const r of rs) {
-      if (r.error) rows.push([label, r.build, '-', '', '', '', '', '', '', `failed: ${r.error.slice(0, 100)}`]);
-      else rows.push([label, r.build, num(r.ms) + mark(r.ms, kGoals.tap), num(Math.min(...r.msAll)), num(Math.max(...r.msAll)), num(r.domMs), num(r.frameMs), num(r.nextPaintMs), r.changed, failedRuns(r, out)]);
+      if (r.error) rows.push([label, r.build, '-', '', '', '', '', '', '', '', `failed: ${r.error.slice(0, 100)}`]);
+      else rows.push([label, r.build, num(r.ms) + mark(r.ms, tapGoal(r.measure)), num(floorOf(summary, r) ?? NaN), num(Math.min(...r.msAll)), num(Math.max(...r.msAll)), num(r.domMs), num(r.frameMs), num(r.nextPaintMs), r.changed, failedRuns(r, out)]);
     }
     if (out.builds.length === 2 && rs.length === 2) rows.push(ratioRow(label, rs[0], rs[1], ['ms']));
   }
   return rows;
 }
 
-const tapHeaders = ['tap (4× CPU) → first changed frame', 'build', `>median ms (≤ ${kGoals.tap})`, '>fastest', '>slowest', '>DOM changed', '>frame drawn', '>INP-style', 'first change', 'note'];
+const tapHeaders = ['tap (4× CPU) → first changed frame', 'build', `>median ms (≤ ${kGoals.tap}; a new tab's page ≤ ${kGoals.firstTabPage})`, '>floor', '>fastest', '>slowest', '>DOM changed', '>frame drawn', '>INP-style', 'first change', 'note'];
 
 export function printScrollTable(out) {
   console.log(`\nScrolling, median of ${out.runs} runs; ${loadLine(out)}`);
