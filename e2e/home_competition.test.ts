@@ -89,6 +89,30 @@ describe('the match list', () => {
     await e.page.locator('[data-route="/login"]').waitFor();
   });
 
+  it('the move to today draws the rows there in the frame that shows it', async () => {
+    // Every frame from the start: the league page's scroll offset and its match cells in view.
+    await e.context.addInitScript(() => {
+      const w = window as unknown as { zvMoves: string[] };
+      w.zvMoves = [];
+      const tick = () => {
+        const sc = document.querySelector('.zv-competition-league .zv-refresh-scroller');
+        if (sc && sc.scrollTop > 0) {
+          const cells = [...sc.querySelectorAll('[data-testid=match-cell]')].filter((c) => {
+            const r = c.getBoundingClientRect();
+            return r.bottom > 0 && r.top < innerHeight && r.height > 0;
+          });
+          w.zvMoves.push(`${Math.round(sc.scrollTop)} ${cells.length}`);
+        }
+        if (w.zvMoves.length < 30) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await e.openApp();
+    await poll(() => e.page.evaluate(() => (window as unknown as { zvMoves: string[] }).zvMoves.length)).toBe(30);
+    const moves = await e.page.evaluate(() => (window as unknown as { zvMoves: string[] }).zvMoves);
+    expect(moves.filter((m) => m.endsWith(' 0'))).toEqual([]);
+  });
+
   it('pulling down puts earlier matches above in time order; pulling up adds later ones until "兄dei，出底线了~", then asks no more', async () => {
     await e.openApp();
     await e.page.getByTestId('match-cell').first().waitFor();

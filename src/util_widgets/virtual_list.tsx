@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { memo, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 
 export interface VirtualListHandle {
@@ -312,9 +313,12 @@ export function VirtualList(props: VirtualListProps) {
         const l = layoutRef.current;
         if (!sc || index < 0 || index >= l.keys.length) return;
         sc.scrollTop = view.current.top + l.starts[index]!;
+        // The rows there are drawn with the jump, not after the scroll event: the frame that
+        // shows the new place must not show an empty list.
+        flushSync(() => follow(sc));
       },
     }),
-    [],
+    [follow],
   );
 
   const rows: ReactNode[] = [];
