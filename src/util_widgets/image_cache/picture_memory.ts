@@ -89,8 +89,16 @@ const canDraw = (box: PictureBox) => typeof createImageBitmap === 'function' && 
 /** How long an address a small bitmap replaced stays valid, for views still switching over. */
 const kSupersededMs = 10_000;
 
-// Drawing waits for idle moments, one picture at a time: it must not hold a frame.
-const whenIdle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 50));
+/** Idle time a step of drawing wants before it starts: a short gap between two frames is left alone. */
+const kIdleMs = 12;
+
+// Drawing waits for idle moments, one picture at a time, and so does putting the small copy in
+// place: neither may hold a frame, nor land in the frames that answer a tap or a scroll.
+const whenIdle = (fn: () => void) => {
+  if (typeof requestIdleCallback !== 'function') return void setTimeout(fn, 50);
+  requestIdleCallback((d) => (d.timeRemaining() >= kIdleMs ? fn() : whenIdle(fn)));
+};
+const idle = () => new Promise<void>((r) => whenIdle(r));
 
 type Listener = (objectUrl: string) => void;
 
@@ -161,7 +169,9 @@ class PictureMemory {
       // Let go meanwhile: nothing to replace.
       if (this.ready.get(key) !== shown) return;
       const small = await drawn(blob, shown, box);
-      if (!small || this.ready.get(key) !== shown) return;
+      if (!small) return;
+      await idle();
+      if (this.ready.get(key) !== shown) return;
       const objectUrl = URL.createObjectURL(small);
       this.ready.set(key, objectUrl);
       for (const fn of [...(this.listeners.get(key) ?? [])]) fn(objectUrl);
