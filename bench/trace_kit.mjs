@@ -145,7 +145,9 @@ export async function traceWalk(c, method, only, headline, summarise) {
     };
     const rows = await c.run(phone);
     for (const [i, out, lines] of report) {
-      console.log(headline(rows[i - 1]?.measure ?? i, out));
+      // A tap that also times its page adds a second row: name the call by its own.
+      const own = rows.filter((r) => !String(r.measure).endsWith(', its page'));
+      console.log(headline(own[i - 1]?.measure ?? i, out));
       for (const l of lines) console.log(l);
     }
     await phone.close();
