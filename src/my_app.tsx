@@ -84,4 +84,9 @@ export function mountApp(rootEl: HTMLElement, initDataFuture: Promise<void>): vo
   createRoot(rootEl).render(<MyApp initDataFuture={initDataFuture} />);
   // The fallback faces' rules are large: load them while the start-up work waits.
   void import('./styles/fonts');
+  // The pictures the last run showed first, read from their files and decoded in the same
+  // wait, so the first rows show them in their own frame.
+  const prepare = () => void import('./util_widgets/image_cache/picture_memory').then((m) => m.prepareKeptPictures());
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
+  else setTimeout(prepare, 0);
 }
