@@ -152,6 +152,24 @@ describe('picture memory', () => {
     }
   });
 
+  it('a view that asks while its picture is being prepared waits for it rather than reading it again', async () => {
+    objectUrls();
+    let release!: () => void;
+    const f = fakeCache();
+    const readKept = vi.fn((url: string) => new Promise<Blob | undefined>((r) => (release = () => r(new Blob([url])))));
+    Object.assign(f.cache, { firstOfLastRun: () => ['https://x.test/slow.png'], readKept });
+    const prepared = pictureMemory(f.cache).prepare();
+    const { container } = render(<NetworkImage src="https://x.test/slow.png" placeholder="assets/p.png" cache={f.cache} />);
+    expect(img(container).dataset.state).toBe('loading');
+    await act(async () => {
+      release();
+      await prepared;
+    });
+    expect(img(container).getAttribute('src')).toBe('blob:test/1');
+    expect(readKept).toHaveBeenCalledTimes(1);
+    expect(f.getImage).not.toHaveBeenCalled();
+  });
+
   it('lets the least recently used object URLs go beyond its size', async () => {
     URL.createObjectURL = vi.fn((b: Blob) => `blob:${(b as Blob & { n: number }).n}`);
     const revoked: string[] = [];
