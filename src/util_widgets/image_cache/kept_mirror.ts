@@ -19,7 +19,7 @@ export interface HintStorage {
 
 /** How many of the pictures a run shows first are remembered for the next start. */
 export const kFirstShown = 40;
-/** Changes gather this long before they are written. */
+/** Changes gather this long before they are written, in the next idle moment. */
 export const kMirrorWriteMs = 1000;
 
 const KEY = 'zv.imageCache.kept';
@@ -103,9 +103,10 @@ export class KeptMirror {
 
   private changed(): void {
     this.dirty = true;
+    // Written in idle time: never inside the frames that draw the pictures it notes.
     this.timer ??= setTimeout(() => {
-      this.timer = undefined;
-      this.flush();
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => this.timer === undefined || this.flush(), { timeout: kMirrorWriteMs });
+      else this.flush();
     }, kMirrorWriteMs);
   }
 
