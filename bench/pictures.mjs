@@ -33,7 +33,9 @@ function installPictureProbe() {
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
   };
   window.__zvPictures = {
-    arm(rowSel, pictureSel) {
+    /** `settleFrames`: the rows count only once that many frames in a row brought no new one. */
+    arm(rowSel, pictureSel, settleFrames = 0) {
+      let still = 0;
       const rows = new Map();
       const decoded = new WeakSet();
       const asked = new WeakSet();
@@ -44,6 +46,7 @@ function installPictureProbe() {
       this.result = new Promise((resolve) => {
         const tick = (now) => {
           let open = 0;
+          still++;
           for (const row of document.querySelectorAll(rowSel)) {
             // Each row's place is read until it first shows; its pictures are then only looked at.
             let first = false;
@@ -52,6 +55,7 @@ function installPictureProbe() {
               // Marks for reading a trace of the run.
               if (!rows.size) console.timeStamp('zv-rows-drawn');
               rows.set(row, now);
+              still = 0;
               first = true;
             }
             for (const img of row.querySelectorAll(pictureSel)) {
@@ -72,7 +76,7 @@ function installPictureProbe() {
               }
             }
           }
-          const done = rows.size > 0 && open === 0;
+          const done = rows.size > 0 && open === 0 && still >= settleFrames;
           if (done || now - start > 15_000) {
             console.timeStamp('zv-pictures-drawn');
             const lags = [...drawn.values()].map((d) => d.at - d.row).sort((a, b) => a - b);
@@ -112,8 +116,8 @@ async function picturesAfter(t, measure, locator, rowSel, pictureSel = 'img') {
   }
 }
 
-/** From now on every load of the page arms the probe at the document's start. */
-const armOnLoad = (t, rowSel, pictureSel) => t.page.addInitScript(`(${installPictureProbe})(); window.__zvPictures.arm(${JSON.stringify(rowSel)}, ${JSON.stringify(pictureSel)});`);
+/** From now on every load of the page arms the probe at the document's start; the rows the list draws over its first frames all count. */
+const armOnLoad = (t, rowSel, pictureSel) => t.page.addInitScript(`(${installPictureProbe})(); window.__zvPictures.arm(${JSON.stringify(rowSel)}, ${JSON.stringify(pictureSel)}, 20);`);
 
 /** Reloads the page at a CPU rate and measures the pictures of the first rows that show. */
 async function picturesAfterReload(t, measure, rate) {
