@@ -1,3 +1,5 @@
+import { kKeptMirrorKey } from './kept_mirror_key';
+
 // What the index says of each kept picture (its file and valid-until), mirrored where it
 // is cheap to read at start: the SQLite index first loads its code and wasm and restores
 // its database, which on a slow phone takes longer than drawing the first rows. The
@@ -22,7 +24,6 @@ export const kFirstShown = 40;
 /** Changes gather this long before they are written, in the next idle moment. */
 export const kMirrorWriteMs = 1000;
 
-const KEY = 'zv.imageCache.kept';
 
 type Saved = { h: [url: string, file: string, validUntil: number][]; f: string[] };
 
@@ -46,7 +47,7 @@ export class KeptMirror {
     if (this.hints) return this.hints;
     this.hints = new Map();
     try {
-      const raw = this.storage()?.getItem(KEY);
+      const raw = this.storage()?.getItem(kKeptMirrorKey);
       const saved = raw ? (JSON.parse(raw) as Saved) : undefined;
       for (const [url, file, validUntil] of saved?.h ?? []) if (typeof url === 'string' && typeof file === 'string' && Number.isFinite(validUntil)) this.hints.set(url, { file, validUntil });
       this.lastRunFirst = (saved?.f ?? []).filter((u) => typeof u === 'string' && this.hints!.has(u));
@@ -80,7 +81,7 @@ export class KeptMirror {
     this.timer = undefined;
     this.dirty = false;
     try {
-      this.storage()?.removeItem(KEY);
+      this.storage()?.removeItem(kKeptMirrorKey);
     } catch {
       // Nothing kept, nothing to lose.
     }
@@ -120,7 +121,7 @@ export class KeptMirror {
     const first = [...new Set([...this.first, ...this.lastRunFirst])].filter((u) => this.hints!.has(u)).slice(0, kFirstShown);
     const saved: Saved = { h: [...this.hints].map(([url, h]) => [url, h.file, h.validUntil]), f: first };
     try {
-      this.storage()?.setItem(KEY, JSON.stringify(saved));
+      this.storage()?.setItem(kKeptMirrorKey, JSON.stringify(saved));
     } catch {
       // Full or refused: the next start asks the index.
     }
