@@ -81,6 +81,18 @@ describe('PageView', () => {
     expect(changed).not.toHaveBeenCalled();
   });
 
+  it('a touch whose element leaves the page under the finger still ends there', () => {
+    const { el, at } = setup();
+    const row = el.querySelector('.zv-page-view-page > div')!;
+    const touch = (type: string, touches: object[]) => row.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches }));
+    touch('touchstart', [{ clientX: 200, clientY: 400 }]);
+    row.remove();
+    touch('touchend', []);
+    // No finger on it any more: a scroll from inside goes back.
+    at(30);
+    expect(el.scrollLeft).toBe(0);
+  });
+
   it('a slide cut short goes on to its page: slides again, then jumps', () => {
     const { pc, el, changed, slides, at } = setup();
     pc.animateToPage(1);

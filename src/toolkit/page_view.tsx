@@ -211,29 +211,38 @@ export function PageView({ children, controller, onPageChanged, crossAxisAlign =
     controller.updatePosition(el.scrollLeft, el.clientWidth);
     const onScroll = () => controller.scrolled();
     const onScrollEnd = () => controller.scrollEnded();
+    const passive = { passive: true };
     let x = 0;
     let y = 0;
+    const kFollow = ['touchmove', 'touchend', 'touchcancel'] as const;
     const onTouch = (e: TouchEvent) => {
       const t = e.touches[0];
-      if (e.type === 'touchstart' && t) {
+      const sideways = e.type === 'touchmove' && !!t && Math.abs(t.clientX - x) > 8 && Math.abs(t.clientX - x) > Math.abs(t.clientY - y);
+      if (e.type !== 'touchmove') for (const type of kFollow) e.currentTarget?.removeEventListener(type, onTouch as EventListener);
+      controller.touched(e.touches.length, sideways);
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (t && e.touches.length === 1) {
         x = t.clientX;
         y = t.clientY;
       }
-      const sideways = e.type === 'touchmove' && !!t && Math.abs(t.clientX - x) > 8 && Math.abs(t.clientX - x) > Math.abs(t.clientY - y);
-      controller.touched(e.touches.length, sideways);
+      controller.touched(e.touches.length, false);
+      // The rest of a touch goes to the element touched, also once it has left the page
+      // (a row built anew under the finger), where it would not bubble up to here.
+      for (const type of kFollow) e.target?.addEventListener(type, onTouch as EventListener, passive);
     };
     const onWheel = (e: WheelEvent) => {
       if (Math.abs(e.deltaX) > Math.abs(e.deltaY)) controller.wheeled();
     };
-    const passive = { passive: true };
     el.addEventListener('scroll', onScroll, passive);
     el.addEventListener('scrollend', onScrollEnd);
-    for (const t of ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const) el.addEventListener(t, onTouch, passive);
+    el.addEventListener('touchstart', onTouchStart, passive);
     el.addEventListener('wheel', onWheel, passive);
     return () => {
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', onScrollEnd);
-      for (const t of ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const) el.removeEventListener(t, onTouch);
+      el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('wheel', onWheel);
       controller.detach(el);
     };
