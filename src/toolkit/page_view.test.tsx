@@ -8,7 +8,7 @@ import { kPageSettleMs, PageController, PageView } from './page_view';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function setup({ drawn = true } = {}) {
+function setup({ hidden = false } = {}) {
   const pc = new PageController();
   const changed = vi.fn();
   const view = render(
@@ -22,7 +22,7 @@ function setup({ drawn = true } = {}) {
   Object.defineProperty(el, 'clientWidth', { configurable: true, value: 390 });
   const slides: number[] = [];
   el.scrollTo = ((o: ScrollToOptions) => void slides.push(o.left!)) as typeof el.scrollTo;
-  el.checkVisibility = () => drawn;
+  if (hidden) view.container.setAttribute('aria-hidden', 'true');
   const at = (left: number, type = 'scroll') => {
     el.scrollLeft = left;
     el.dispatchEvent(new Event(type));
@@ -107,8 +107,8 @@ describe('PageView', () => {
     expect(changed.mock.calls).toEqual([[1]]);
   });
 
-  it('pages not drawn (a hidden tab) jump where drawn ones slide', () => {
-    const { pc, el, slides } = setup({ drawn: false });
+  it('pages kept hidden (a main tab not shown) jump where shown ones slide', () => {
+    const { pc, el, slides } = setup({ hidden: true });
     pc.animateToPage(2);
     expect(slides).toEqual([]);
     expect(el.scrollLeft).toBe(780);

@@ -152,8 +152,9 @@ export class PageController {
 
   private slide(page: number): void {
     const el = this.el!;
-    // Pages not drawn (a hidden main tab) may not slide at all: they jump.
-    if (typeof el.scrollTo !== 'function' || el.checkVisibility?.({ contentVisibilityAuto: true }) === false) this.jump(page);
+    // Pages kept hidden (a main tab not shown) may not slide at all: they jump. Asked of
+    // the markup, not of the style, which a tap's handler must not bring up to date.
+    if (typeof el.scrollTo !== 'function' || el.closest('[aria-hidden="true"]')) this.jump(page);
     else el.scrollTo({ left: page * el.clientWidth, behavior: 'smooth' });
   }
 
