@@ -15,7 +15,8 @@ const kCoaches = '/api/coach/query/list/coach';
 const kJudges = '/api/referee/query/list/referee';
 
 const tid = (id: string) => e.page.getByTestId(id);
-const perchText = () => tid('perch').first().innerText();
+// The scout tab's own: the home tab, kept hidden behind it, may hold a placeholder too.
+const perchText = () => tid('scout-page').getByTestId('perch').first().innerText();
 const count = () => tid('sout-count').innerText();
 const scoutTab = (name: string) => tid('scout-page').locator('.zv-scout-tabs').getByRole('tab', { name, exact: true });
 
