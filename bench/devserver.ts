@@ -89,6 +89,8 @@ const reqs: Req[] = [
   ['GET', `/api/teamPlayer/player/basic?playercode=${f.code}`],
   ['GET', `/api/leagueTeam/team/basic?teamcode=${team.code}`],
   ['GET', `/api/teamPlayer/player/data?playercode=${f.code}&type=2&leagueyear=${season}&leagueid=1`],
+  // a picture: the first answer draws it, the rest are kept
+  ['GET', `/media/player/${f.id}.png`],
 ];
 
 const ROUNDS = 7;

@@ -88,7 +88,7 @@ export class DevApp {
   /** Files served outside /api: path → [content type, bytes]. */
   readonly statics = new Map<string, [string, Uint8Array | (() => Uint8Array)]>();
   /** Files made on request for paths the statics map does not hold (pictures, videos, reports). */
-  readonly staticResolvers: ((path: string) => [string, Uint8Array] | undefined)[] = [];
+  readonly staticResolvers: ((path: string) => [string, Uint8Array | Promise<Uint8Array>] | undefined)[] = [];
 
   get(path: string, h: Handler) {
     this.routes.set(`GET ${path}`, h);
@@ -160,10 +160,10 @@ export class DevApp {
     }
 
     if (!url.pathname.startsWith('/api/')) {
-      let st = this.statics.get(url.pathname);
+      let st: [string, Uint8Array | Promise<Uint8Array> | (() => Uint8Array)] | undefined = this.statics.get(url.pathname);
       for (let i = 0; !st && i < this.staticResolvers.length; i++) st = this.staticResolvers[i]!(url.pathname);
       if (!st) return send(res, 404, 'not found', { ...cors, 'content-type': 'text/plain' });
-      const data = typeof st[1] === 'function' ? st[1]() : st[1];
+      const data = await (typeof st[1] === 'function' ? st[1]() : st[1]);
       serveBytes(req, res, st[0], data, cors);
       return;
     }

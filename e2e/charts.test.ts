@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { closestOnASide, donutInk, rgb } from './chart_kit';
 import { setupE2E } from './harness';
 import { calloutLines } from '../src/util_widgets/charts/ratio_pie_geometry';
 
@@ -178,18 +179,22 @@ describe('donut', () => {
     }
   });
 
-  it('all-zero values show a bare ring without callouts; no sections draw nothing', async () => {
-    const zero = [
-      { name: '胜', color: '#FEDA02', value: 0, style: 'vertical' },
-      { name: '负', color: '#5B8FF9', value: 0, style: 'horizontal' },
-    ];
+  it('all-zero values show a bare ring with every callout inside the box and apart; no sections draw nothing', async () => {
+    const colours = ['#E34D59', '#ED7B2F', '#FEDA02', '#AFDA30', '#6CC33A', '#35C3BE', '#399CED'];
+    const zero = colours.map((color, i) => ({ name: `球队${i + 1}`, color, value: 0, style: 'horizontal' }));
     await e.openGallery('RatioPieChart', { sections: zero, centerTextTitle: '', centerTextValue: '' });
     await settle(e.page);
     await e.page.screenshot({ path: join(shots, 'donut_zero.png') });
     const b = await box(e.page, '[data-testid=ratio-pie-chart]');
     const cx = b.x + b.width / 2;
     expect(close((await pixels(e.page, canvas, cx, b.y + 95 - 55))[0]!, hex('#303440'), 12)).toBe(true);
-    expect((await stats(e.page, canvas, b.x, b.y - 40, 60, 270)).painted).toBe(0);
+    // Seven callouts of 0 %, none past the box, no two labels on one side closer than a label is high.
+    const ink = await donutInk(e.page, '[data-testid=ratio-pie-chart]', 76, colours.map(rgb));
+    expect(ink.outside).toBe(0);
+    const dots = ink.dots.filter((d) => d !== null);
+    expect(dots.length).toBe(7);
+    for (const d of dots) expect(d.y > 0 && d.y < 190, JSON.stringify(d)).toBe(true);
+    expect(closestOnASide(dots, b.width)).toBeGreaterThanOrEqual(17);
     expect(await e.page.locator('.zv-pie-center').innerText()).toBe('');
 
     await e.showDemo('RatioPieChart', { sections: [] });

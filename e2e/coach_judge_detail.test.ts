@@ -1,6 +1,9 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../devserver/app';
+import { real } from '../devserver/json_writer';
+import { stateOf } from '../devserver/world/state';
+import { closestOnASide, donutInk, rgb } from './chart_kit';
 import { setupE2E } from './harness';
 import { poll, storeLogin } from './home_kit';
 import { toast } from './account_kit';
@@ -253,6 +256,37 @@ describe('the referee page', () => {
     expect(await page('JudgeExpDetailPage').locator('.zv-scaffold-title').innerText()).toBe('执法经历详情');
     await back('JudgeExpDetailPage');
     await rows.first().waitFor();
+  });
+
+  it(`"执法球队" with a run of 0 %: every team's callout inside the ring's box and apart, none beside the module title`, async () => {
+    const colours = ['#E34D59', '#ED7B2F', '#FEDA02', '#AFDA30', '#6CC33A', '#35C3BE', '#399CED'];
+    const names = stateOf(e.server).world.teams.slice(0, 7).map((t) => t.name);
+    // The teams' win rates pinned, whatever the sample world's clock has played: two full shares and five of 0.
+    const key = `GET ${kJudgeData}`;
+    const original = e.server.routes.get(key)!;
+    e.server.routes.set(key, async (ctx) => {
+      const out = (await original(ctx)) as { result?: { refereeTeamDataList: unknown[] } };
+      if (out.result) out.result.refereeTeamDataList = [1, 0, 1, 0, 0, 0, 0].map((w, i) => ({ name: names[i], winRate: real(w) }));
+      return out;
+    });
+    try {
+      await openPages();
+      await openJudge();
+      await tab('JudgeDetailPage', '执法数据').tap();
+      await e.page.getByTestId('judge-teams').scrollIntoViewIfNeeded();
+      const ring = '[data-testid=judge-teams] [data-testid=ratio-pie-chart]';
+      await poll(async () => (await donutInk(e.page, ring, 76, colours.map(rgb))).dots[0] !== null).toBe(true);
+      await e.page.waitForTimeout(400);
+      const ink = await donutInk(e.page, ring, 76, colours.map(rgb));
+      // Nothing of the ring's drawing above its box, where the module's title stands, or below it.
+      expect(ink.outside).toBe(0);
+      const dots = ink.dots.filter((d) => d !== null);
+      expect(dots.length).toBe(7);
+      for (const d of dots) expect(d.y > 0 && d.y < 190, JSON.stringify(d)).toBe(true);
+      expect(closestOnASide(dots, (await e.page.locator(ring).boundingBox())!.width)).toBeGreaterThanOrEqual(17);
+    } finally {
+      e.server.routes.set(key, original);
+    }
   });
 
   it('overview: HTTP 500 shows the error placeholder; an answer without a record shows "-" everywhere', async () => {

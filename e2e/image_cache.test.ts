@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { stateOf } from '../devserver/world/state';
 import { setupE2E } from './harness';
 
 const e = setupE2E();
@@ -49,5 +50,25 @@ describe('image cache', () => {
     const entries = await e.page.evaluate(() => window.zvImageCache!.entries());
     expect(entries.map((x) => x.url).sort()).toEqual([...srcs].sort());
     expect(entries.every((x) => x.size === png.length)).toBe(true);
+  });
+
+  it("draws the data server's pictures, PNG and the same drawing as SVG", async () => {
+    const color = stateOf(e.server).world.teamById.get(101)!.color;
+    const rgb = [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
+    await e.openGallery('networkImages', { srcs: ['png', 'svg'].map((ext) => `${e.apiUrl}/media/team/101.${ext}`) });
+    // The shield's colour inside its rim, beside the text: the picture itself, not a placeholder.
+    const shieldAt = () =>
+      e.page.locator('.zv-test-image').evaluateAll((els) =>
+        els.map((el) => {
+          const img = el as HTMLImageElement;
+          if (img.dataset.state !== 'loaded' || !img.complete || !img.naturalWidth) return img.dataset.state;
+          const c = document.createElement('canvas');
+          [c.width, c.height] = [img.naturalWidth, img.naturalHeight];
+          const g = c.getContext('2d')!;
+          g.drawImage(img, 0, 0);
+          return [...g.getImageData(Math.round((c.width * 14) / 96), Math.round((c.height * 30) / 96), 1, 1).data.slice(0, 3)];
+        }),
+      );
+    await expect.poll(shieldAt, { timeout: 15_000 }).toEqual([rgb, rgb]);
   });
 });

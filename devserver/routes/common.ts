@@ -1,4 +1,5 @@
 import { failure, type RequestContext } from '../app';
+import { picturePath, type PictureKind } from '../world/pictures';
 import { DevState } from '../world/state';
 import type { Account } from '../world/users';
 
@@ -42,8 +43,8 @@ export const badParam = (name: string) => failure(`参数错误：${name}`, '400
 
 export const url = DevState.url;
 
-/** URL of a generated picture: /media/<kind>/<id>.svg */
-export const pic = (ctx: RequestContext, kind: 'league' | 'team' | 'player' | 'coach' | 'referee' | 'user' | 'cover', id: number) => url(ctx, `/media/${kind}/${id}.svg`);
+/** URL of a generated picture: /media/<kind>/<id>.png */
+export const pic = (ctx: RequestContext, kind: PictureKind, id: number) => url(ctx, picturePath(kind, id));
 
 /** URL of one of the sample video clips (devserver/media/videos), picked by a number. */
 export const clip = (ctx: RequestContext, n: number) => url(ctx, `/media/videos/goal_${(Math.abs(n) % 3) + 1}.webm`);

@@ -1,7 +1,7 @@
 import { success, type DevApp, type RequestContext } from '../app';
 import { stateOf, type DevState } from '../world/state';
 import type { LeagueDef } from '../world/model';
-import { badParam, qInt, url } from './common';
+import { badParam, pic, qInt } from './common';
 
 // Leagues, seasons and matchdays.
 
@@ -15,7 +15,7 @@ export function leagueJson(ctx: RequestContext, l: LeagueDef) {
     updateTime: '2024-01-01 00:00:00',
     enname: l.enname,
     code: l.code,
-    logo: url(ctx, `/media/league/${l.id}.svg`),
+    logo: pic(ctx, 'league', l.id),
     country: l.country === 'kr' ? '韩国' : '中国',
     continent: '亚洲',
     sex: l.sex,

@@ -1,7 +1,7 @@
 import type { DevApp } from '../app';
 import { stateOf } from '../world/state';
 import { POSITION_NAMES } from '../world/model';
-import { body, text, url } from './common';
+import { body, pic, text } from './common';
 
 // Name search over footballers and teams. The answer carries "resultcode"
 // (1000 hits, 2000 nothing found, 1001 no keyword) and the hits at the top level.
@@ -25,9 +25,9 @@ export function registerSearch(app: DevApp) {
         const l = w.league(t.leagueId)!;
         return {
           playerid: f.id,
-          logo: url(ctx, `/media/player/${f.id}.svg`),
+          logo: pic(ctx, 'player', f.id),
           age: w.ageOf(f.birthday, now),
-          teamlogo: url(ctx, `/media/team/${t.id}.svg`),
+          teamlogo: pic(ctx, 'team', t.id),
           leagueid: l.id,
           leaguecode: l.code,
           teamcode: t.code,
@@ -55,9 +55,9 @@ export function registerSearch(app: DevApp) {
           teamid: t.id,
           teamcode: t.code,
           teamname: t.name,
-          teamlogo: url(ctx, `/media/team/${t.id}.svg`),
+          teamlogo: pic(ctx, 'team', t.id),
           coachname: coach?.name ?? '',
-          coachlogo: coach ? url(ctx, `/media/coach/${coach.id}.svg`) : '',
+          coachlogo: coach ? pic(ctx, 'coach', coach.id) : '',
           rank: w.table(l.id, season, now).find((r) => r.teamId === t.id)?.rank ?? 0,
           avgage: avg.toFixed(1),
         };

@@ -255,6 +255,18 @@ describe('reports and media', () => {
   });
 
   it('serves pictures and video clips outside /api', async () => {
+    // PNG at the drawings' own sizes, as a real server sends them; the URLs in answers end in .png.
+    const row = result<{ gamePlanModels: Row[] }>(await gameList(1, 1)).gamePlanModels[0]!;
+    expect(row.hostTeamLogo).toBe(`${s.base}/media/team/${row.hostTeamId}.png`);
+    for (const [path, w, h] of [['/media/team/101.png', 96, 96], ['/media/player/10001.png', 120, 120], ['/media/cover/1011.png', 320, 180]] as const) {
+      const res = await fetch(s.base + path);
+      expect([res.status, res.headers.get('content-type'), res.headers.get('cache-control')]).toEqual([200, 'image/png', 'public, max-age=3600']);
+      const png = Buffer.from(await res.arrayBuffer());
+      expect(png.subarray(1, 4).toString()).toBe('PNG');
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([w, h]);
+    }
+    expect((await s.raw('/media/team/999.png')).status).toBe(404);
+    // The same drawings as SVG.
     const svg = await s.raw('/media/team/101.svg');
     expect(svg.type).toBe('image/svg+xml');
     expect(svg.text).toContain('<svg');

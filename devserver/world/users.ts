@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+import { picturePath } from './pictures';
 import { isoText, MINUTE } from './time';
 
 // Accounts, sessions, SMS codes, follows and feedback. The server keeps only a
@@ -175,7 +176,7 @@ export class UserStore {
       succlogin: 1,
       push: 1,
       status: 1,
-      logo: abs(`/media/user/${a.id}.svg`),
+      logo: abs(picturePath('user', a.id)),
       source: 1,
       company: null,
       ua: null,

@@ -1,6 +1,6 @@
 import { animator, Chart, DoughnutController, type ChartTypeRegistry } from 'chart.js';
 import { canvasFont, kChartGrey, kFontDin, kFontPingFang } from './chart_style';
-import { calloutLayout, calloutLines, calloutTexts, type RatioPieChartData, type TextBox } from './ratio_pie_geometry';
+import { calloutHeight, calloutLayout, calloutLines, calloutTexts, type RatioPieChartData, type TextBox } from './ratio_pie_geometry';
 import { measureText } from './use_chart';
 import './chart_setup';
 
@@ -57,12 +57,19 @@ export class CustomPieChartController extends DoughnutController {
     const room = ds.zvRoom ?? 0;
     const w = chart.width;
     const h = chart.height - 2 * room;
+    const texts = sections.map(calloutTexts);
+    const sizes = texts.map((t) => ({
+      name: measureText(t.name, kCalloutNameFont),
+      percent: measureText(t.percent, kCalloutFigureFont),
+      extra: t.extra === undefined ? undefined : measureText(t.extra, kCalloutFigureFont),
+    }));
     const lines = calloutLines(
       sections.map((s) => s.value),
       w,
       h,
       ds.zvHole ?? 40,
       ds.zvRing ?? 30,
+      sections.map((s, i) => calloutHeight(s.style, sizes[i]!.name, sizes[i]!.percent, sizes[i]!.extra)),
     );
     if (!lines) return;
     const ctx = chart.ctx;
@@ -74,30 +81,22 @@ export class CustomPieChartController extends DoughnutController {
     ctx.textBaseline = 'alphabetic';
     lines.forEach((line, i) => {
       const section = sections[i]!;
-      const [a, b, c] = line.points;
+      const [first, ...rest] = line.points;
       ctx.beginPath();
-      ctx.moveTo(a.x, a.y);
-      ctx.lineTo(b.x, b.y);
-      ctx.lineTo(c.x, c.y);
+      ctx.moveTo(first!.x, first!.y);
+      for (const p of rest) ctx.lineTo(p.x, p.y);
       ctx.stroke();
-      const texts = calloutTexts(section);
-      const layout = calloutLayout(
-        section.style,
-        line.side,
-        line.y,
-        w,
-        measureText(texts.name, kCalloutNameFont),
-        measureText(texts.percent, kCalloutFigureFont),
-        texts.extra === undefined ? undefined : measureText(texts.extra, kCalloutFigureFont),
-      );
+      const t = texts[i]!;
+      const size = sizes[i]!;
+      const layout = calloutLayout(section.style, line.side, line.y, w, size.name, size.percent, size.extra);
       ctx.fillStyle = section.color;
       ctx.beginPath();
       ctx.arc(layout.dot.x, layout.dot.y, layout.dot.r, 0, Math.PI * 2);
       ctx.fill();
       ctx.fillStyle = kChartGrey;
-      drawText(ctx, texts.name, layout.name, kCalloutNameFont);
-      if (texts.extra !== undefined && layout.extra) drawText(ctx, texts.extra, layout.extra, kCalloutFigureFont);
-      drawText(ctx, texts.percent, layout.percent, kCalloutFigureFont);
+      drawText(ctx, t.name, layout.name, kCalloutNameFont);
+      if (t.extra !== undefined && layout.extra) drawText(ctx, t.extra, layout.extra, kCalloutFigureFont);
+      drawText(ctx, t.percent, layout.percent, kCalloutFigureFont);
     });
     ctx.restore();
   }

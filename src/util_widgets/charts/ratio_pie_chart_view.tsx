@@ -7,19 +7,19 @@ import { useChart, useStructural } from './use_chart';
 import './ratio_pie_chart_extend';
 import './charts.css';
 
-/** How far callouts may reach above and below the box (the spread of several on one side). */
+/** How far callouts may reach past the box (a two-row label at 12 o'clock stands above it). */
 const kCalloutRoom = 80;
 
 function config(sections: readonly RatioPieChartData[], hole: number, ring: number, space: number): ChartConfiguration<'zvRatioPie', number[]> {
   const drawable = pieAngles(sections.map((s) => s.value)) !== null;
-  // Sections that are all 0 have no angles: show the bare ring, without callouts.
+  // Sections that are all 0 have no sizes: the bare ring, with their callouts (each 0 %).
   const dataset = drawable
-    ? { data: sections.map((s) => pieValue(s.value)), backgroundColor: sections.map((s) => s.color), zvSections: [...sections] }
-    : { data: sections.length ? [1] : [], backgroundColor: [kChartTrackColor], zvSections: [] };
+    ? { data: sections.map((s) => pieValue(s.value)), backgroundColor: sections.map((s) => s.color) }
+    : { data: sections.length ? [1] : [], backgroundColor: [kChartTrackColor] };
   const outer = Math.max(0, hole) + Math.max(0, ring);
   return {
     type: 'zvRatioPie',
-    data: { datasets: [{ ...dataset, borderWidth: 0, spacing: Math.max(0, space), zvHole: Math.max(0, hole), zvRing: Math.max(0, ring), zvRoom: kCalloutRoom }] },
+    data: { datasets: [{ ...dataset, zvSections: [...sections], borderWidth: 0, spacing: Math.max(0, space), zvHole: Math.max(0, hole), zvRing: Math.max(0, ring), zvRoom: kCalloutRoom }] },
     options: {
       radius: outer,
       cutout: outer > 0 ? `${(Math.max(0, hole) / outer) * 100}%` : 0,
