@@ -15,8 +15,6 @@ const kCoaches = '/api/coach/query/list/coach';
 const kJudges = '/api/referee/query/list/referee';
 
 const tid = (id: string) => e.page.getByTestId(id);
-// The scout tab's own: the home tab, kept hidden behind it, may hold a placeholder too.
-const perchText = () => tid('scout-page').getByTestId('perch').first().innerText();
 const count = () => tid('sout-count').innerText();
 const scoutTab = (name: string) => tid('scout-page').locator('.zv-scout-tabs').getByRole('tab', { name, exact: true });
 
@@ -187,13 +185,15 @@ describe('footballer page', () => {
   ])('%s for the leagues shows the error placeholder; a tap loads again', async (_n, fault) => {
     e.fault(fault);
     await openScout();
-    await tid('perch').filter({ hasText: '加载异常' }).waitFor({ timeout: 15_000 });
-    expect(await perchText()).toBe('加载异常~\n点击屏幕重新加载');
+    // The home tab's league list asks for the same leagues and may show its own placeholder.
+    const perch = tid('sout-footballer-page').getByTestId('perch');
+    await perch.filter({ hasText: '加载异常' }).waitFor({ timeout: 15_000 });
+    expect(await perch.innerText()).toBe('加载异常~\n点击屏幕重新加载');
     expect(e.requests(kPlayers)).toHaveLength(0);
     e.server.faults = [];
     await tid('toast').waitFor({ state: 'detached', timeout: 15_000 });
     const asked = e.requests(kLeagues).length;
-    await tid('perch').tap();
+    await perch.tap();
     await tid('sout-name-cell').first().waitFor({ timeout: 15_000 });
     expect(e.requests(kLeagues)).toHaveLength(asked + 1);
   });
