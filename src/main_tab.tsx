@@ -29,6 +29,9 @@ const RankPageWidget = lazyView(() => import('./pages/rank/rank_page_widget').th
 const ScoutPage = lazyView(() => import('./pages/scout/scout_page').then((m) => m.ScoutPage), emptyTab);
 const ZVMinePage = lazyView(() => import('./pages/mine/zv_mine_page').then((m) => m.ZVMinePage), emptyTab);
 
+// The same elements every time: a tap on the bar renders the bar and the tabs' wrappers, not the tabs.
+const kPages = [<HomePageWidget key="0" />, <RankPageWidget key="1" />, <ScoutPage key="2" />, <ZVMinePage key="3" />];
+
 export const tabItems = [
   { title: '首页', icon: 'assets/tab/home.png', iconNor: 'assets/tab/home_nor.png', needsLogin: false },
   { title: '榜单', icon: 'assets/tab/rank.png', iconNor: 'assets/tab/rank_nor.png', needsLogin: false },
@@ -117,11 +120,10 @@ export const ZvMainTabWidget = observer(function ZvMainTabWidget() {
     if (built) inFrameAfterNext(show);
     else afterPaint(show);
   };
-  const pages = [<HomePageWidget key="0" />, <RankPageWidget key="1" />, <ScoutPage key="2" />, <ZVMinePage key="3" />];
   return (
     <div className="zv-main-tab">
       <div className="zv-main-tab-stack">
-        {pages.map((p, i) => (
+        {kPages.map((p, i) => (
           <KeepAliveWrapper key={i} visible={i === pageIndex}>
             {p}
           </KeepAliveWrapper>
