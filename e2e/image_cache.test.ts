@@ -71,4 +71,44 @@ describe('image cache', () => {
       );
     await expect.poll(shieldAt, { timeout: 15_000 }).toEqual([rgb, rgb]);
   });
+
+  it('after a reload, the home list shows the logos the start before kept in the frame each row first shows, none fetched again', async () => {
+    const pictures: string[] = [];
+    e.page.on('request', (r) => r.resourceType() !== 'document' && r.url().startsWith(e.apiUrl) && !r.url().includes('/api/') && pictures.push(r.url()));
+    await e.openApp();
+    const logos = e.page.locator('[data-testid=match-cell] img[data-state]');
+    await expect.poll(() => logos.evaluateAll((els) => els.length > 0 && els.every((x) => x.getAttribute('data-state') === 'loaded')), { timeout: 20_000 }).toBe(true);
+    const fetched = pictures.length;
+    expect(fetched).toBeGreaterThan(0);
+    // Kept, and what the index holds mirrored for the next start.
+    await expect.poll(() => e.page.evaluate(() => (JSON.parse(localStorage.getItem('zv.imageCache.kept') ?? '{"h":[]}') as { h: unknown[] }).h.length)).toBeGreaterThanOrEqual(fetched);
+    const apiBefore = e.requests().map((r) => r.path);
+    e.server.log.length = 0;
+    // Each row, in the first frame it is on screen: whether every logo in it is drawn.
+    await e.page.addInitScript(() => {
+      if (window !== window.top) return;
+      const seen = new Map<Element, boolean>();
+      (window as unknown as { zvRowsSeen: Map<Element, boolean> }).zvRowsSeen = seen;
+      const tick = () => {
+        for (const row of document.querySelectorAll('[data-testid=match-cell]')) {
+          if (seen.has(row)) continue;
+          const r = row.getBoundingClientRect();
+          if (r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+          const imgs = [...row.querySelectorAll('img[data-state]')] as HTMLImageElement[];
+          seen.set(row, imgs.length > 0 && imgs.every((i) => i.dataset.state === 'loaded' && i.complete && i.naturalWidth > 0));
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await e.page.reload();
+    await expect.poll(() => logos.evaluateAll((els) => els.length > 0 && els.every((x) => x.getAttribute('data-state') === 'loaded')), { timeout: 20_000 }).toBe(true);
+    const rows = await e.page.evaluate(() => [...(window as unknown as { zvRowsSeen: Map<Element, boolean> }).zvRowsSeen.values()]);
+    expect(rows.length).toBeGreaterThan(3);
+    expect(rows.every(Boolean), 'every row on screen drawn with its logos').toBe(true);
+    expect(pictures).toHaveLength(fetched);
+    // The start asks the data server what it asked before, in the same order.
+    await expect.poll(() => e.requests().length).toBeGreaterThanOrEqual(apiBefore.length);
+    expect(e.requests().map((r) => r.path)).toEqual(apiBefore);
+  });
 });

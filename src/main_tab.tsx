@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { eventCenter, kEventLoginStatusChanged } from './events';
@@ -9,7 +9,7 @@ import { SearchFrame } from './pages/search/open_search_page';
 import { platform } from './platform';
 import { navigator, useRoute } from './toolkit/navigator';
 import { registry } from './toolkit/registry';
-import { afterPaint, inFrameAfterNext } from './util_widgets/after_paint';
+import { afterPaintSoon, inFrameAfterNext } from './util_widgets/after_paint';
 import { Global } from './util_widgets/global';
 import { prefetchWhenIdle } from './util_widgets/idle_prefetch';
 import { KeepAliveWrapper } from './util_widgets/keep_alive_wrapper';
@@ -105,20 +105,19 @@ export const ZvMainTabWidget = observer(function ZvMainTabWidget() {
     }
     setCurrentIndex(index);
     barIndex.current = index;
-    // The page follows once the bar's answer is on screen: showing a kept page paints all
-    // of it, building a new one costs more, and neither should hold the bar's frame.
+    // The page follows once the bar's answer is drawn: neither showing a kept page nor
+    // building a new one holds the bar's frame.
     const built = builtPages.current.has(index);
     builtPages.current.add(index);
+    // Unless another tab was tapped meanwhile.
     const show = () => {
-      // Unless another tab was tapped meanwhile.
-      if (barIndex.current !== index) return;
-      if (built) flushSync(() => setPageIndex(index));
-      else startTransition(() => setPageIndex(index));
+      if (barIndex.current === index) flushSync(() => setPageIndex(index));
     };
-    // A kept page comes in the frame right after the bar's (committed at once, inside that
-    // frame); a new one is built once the bar's frame is drawn.
+    // A kept page comes in the frame right after the bar's, committed inside that frame. A new
+    // one is built in one go once the bar's frame is drawn: a transition would slice the build
+    // and put a frame between every two slices.
     if (built) inFrameAfterNext(show);
-    else afterPaint(show);
+    else afterPaintSoon(show);
   };
   return (
     <div className="zv-main-tab">

@@ -4,6 +4,7 @@ import { MyHomePage } from './main_tab';
 import { platform } from './platform';
 import { navigator, NavigatorHost } from './toolkit/navigator';
 import { OverlayHost } from './toolkit/overlay';
+import { hasKeptMirror } from './util_widgets/image_cache/kept_mirror_key';
 import './styles/app.css';
 
 export const LocaleManager = { keys: { zh_CN: { liansai: '联赛', bisai: '比赛' } } as Record<string, Record<string, string>> };
@@ -84,4 +85,10 @@ export function mountApp(rootEl: HTMLElement, initDataFuture: Promise<void>): vo
   createRoot(rootEl).render(<MyApp initDataFuture={initDataFuture} />);
   // The fallback faces' rules are large: load them while the start-up work waits.
   void import('./styles/fonts');
+  // The pictures the last run showed first, read from their files and decoded in idle time of
+  // the same wait, so the first rows show them in their own frame. A first start has none.
+  if (!hasKeptMirror()) return;
+  const prepare = () => void import('./util_widgets/image_cache/picture_memory').then((m) => m.prepareKeptPictures());
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare);
+  else setTimeout(prepare, 0);
 }

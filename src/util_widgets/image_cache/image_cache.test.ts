@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryByteStore, MemoryCacheIndex, type CacheEntry } from './cache_types';
 import { ImageCache } from './image_cache';
+import { KeptMirror } from './kept_mirror';
 
 const png = (n = 10) => new Uint8Array(n).fill(7);
 
@@ -228,5 +229,139 @@ describe('ImageCache', () => {
     const t = setup({ failIndex: true });
     t.serve('https://x.test/a.png', png(3));
     expect((await t.cache.getImage('https://x.test/a.png')).size).toBe(3);
+  });
+});
+
+/** localStorage as the mirror sees it. */
+function memoryStorage() {
+  const items = new Map<string, string>();
+  return { items, getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k) };
+}
+
+describe('ImageCache with its mirror, across starts', () => {
+  /** One phone: index, files and storage outlive each start; a start's index opens only when told. */
+  function phone() {
+    const index = new MemoryCacheIndex();
+    const store = new MemoryByteStore();
+    const storage = memoryStorage();
+    const answers = new Map<string, () => Response>();
+    const fetcher = vi.fn(async (url: string) => {
+      const a = answers.get(url);
+      if (!a) throw new TypeError('Failed to fetch');
+      return a();
+    });
+    let now = 1_000_000;
+    const start = () => {
+      let openIndex!: () => void;
+      const indexOpen = new Promise<void>((r) => (openIndex = r));
+      const later: (() => void)[] = [];
+      const mirror = new KeptMirror(() => storage);
+      const cache = new ImageCache({ openIndex: () => indexOpen.then(() => index), openStore: async () => store, fetcher, now: () => now, mirror, later: (fn) => later.push(fn) });
+      return { cache, mirror, openIndex, later };
+    };
+    const serve = (url: string, n = 10, cc?: string) => answers.set(url, () => new Response(png(n), { headers: { 'content-type': 'image/png', ...(cc ? { 'cache-control': cc } : {}) } }));
+    /** A first start that fetches and keeps the pictures, its mirror written as the page goes. */
+    const keep = async (...urls: string[]) => {
+      const s = start();
+      s.openIndex();
+      for (const u of urls) {
+        s.cache.noteShown(u);
+        await s.cache.getImage(u);
+      }
+      await s.cache.entries();
+      s.mirror.flush();
+      return s;
+    };
+    return { index, store, storage, fetcher, answers, serve, start, keep, advance: (ms: number) => (now += ms), at: () => now };
+  }
+
+  it('reads a kept picture without waiting for the index, and the index hears of its use later', async () => {
+    const p = phone();
+    p.serve('https://x.test/a.png', 12);
+    await p.keep('https://x.test/a.png');
+    p.advance(5000);
+    const s = p.start();
+    // The index never opens here: the picture comes from its file all the same.
+    expect((await s.cache.getImage('https://x.test/a.png')).size).toBe(12);
+    expect(p.fetcher).toHaveBeenCalledTimes(1);
+    expect((await p.index.get('https://x.test/a.png'))!.touched).toBe(p.at() - 5000);
+    s.openIndex();
+    for (const fn of s.later) fn();
+    await vi.waitFor(async () => expect((await p.index.get('https://x.test/a.png'))!.touched).toBe(p.at()));
+  });
+
+  it('fetches a mirrored picture past its valid-until again, and shows the stale copy when that fails', async () => {
+    const p = phone();
+    p.serve('https://x.test/a.png', 5, 'max-age=60');
+    await p.keep('https://x.test/a.png');
+    p.advance(61_000);
+    p.serve('https://x.test/a.png', 8);
+    let s = p.start();
+    s.openIndex();
+    expect((await s.cache.getImage('https://x.test/a.png')).size).toBe(8);
+    expect(p.fetcher).toHaveBeenCalledTimes(2);
+    await s.cache.entries();
+    s.mirror.flush();
+    // The new copy's valid-until is mirrored too: 30 days on, it is stale again.
+    p.advance(31 * 24 * 3600_000);
+    p.answers.clear();
+    s = p.start();
+    s.openIndex();
+    expect((await s.cache.getImage('https://x.test/a.png')).size).toBe(8);
+    expect(p.fetcher).toHaveBeenCalledTimes(3);
+  });
+
+  it('a mirror whose file is gone asks the index and the network', async () => {
+    const p = phone();
+    p.serve('https://x.test/a.png', 4);
+    await p.keep('https://x.test/a.png');
+    p.store.files.clear();
+    const s = p.start();
+    s.openIndex();
+    expect((await s.cache.getImage('https://x.test/a.png')).size).toBe(4);
+    expect(p.fetcher).toHaveBeenCalledTimes(2);
+  });
+
+  it('an emptying empties the mirror, and an evicted picture leaves it', async () => {
+    const p = phone();
+    for (const n of ['a', 'b', 'c']) p.serve(`https://x.test/${n}.png`);
+    const first = await p.keep('https://x.test/a.png', 'https://x.test/b.png');
+    await first.cache.emptyCache();
+    expect(p.storage.items.size).toBe(0);
+    expect(first.cache.firstOfLastRun()).toEqual([]);
+    let s = p.start();
+    s.openIndex();
+    await s.cache.getImage('https://x.test/a.png');
+    expect(p.fetcher).toHaveBeenCalledTimes(3);
+
+    const mirror = new KeptMirror(() => p.storage);
+    const small = new ImageCache({ openIndex: async () => p.index, openStore: async () => p.store, fetcher: p.fetcher, now: () => p.at(), mirror, maxEntries: 1 });
+    await small.emptyCache();
+    await small.getImage('https://x.test/b.png');
+    p.advance(1000);
+    await small.getImage('https://x.test/c.png');
+    await small.entries();
+    mirror.flush();
+    // The mirror names only what the index keeps.
+    s = p.start();
+    expect(s.mirror.get('https://x.test/b.png')).toBeUndefined();
+    expect(s.mirror.get('https://x.test/c.png')).toEqual({ file: (await p.index.get('https://x.test/c.png'))!.file, validUntil: (await p.index.get('https://x.test/c.png'))!.validUntil });
+  });
+
+  it('remembers the pictures a start showed first, for the next start', async () => {
+    const p = phone();
+    const urls = ['https://x.test/1.png', 'https://x.test/2.png', 'https://x.test/3.png'];
+    for (const u of urls) p.serve(u);
+    await p.keep(...urls);
+    let s = p.start();
+    expect(s.cache.firstOfLastRun()).toEqual(urls);
+    // A start that ended after one picture keeps the others behind it.
+    s.cache.noteShown(urls[2]!);
+    s.mirror.flush();
+    s = p.start();
+    expect(s.cache.firstOfLastRun()).toEqual([urls[2], urls[0], urls[1]]);
+    // A damaged mirror is none.
+    p.storage.items.set([...p.storage.items.keys()][0]!, '{"h": 3');
+    expect(p.start().cache.firstOfLastRun()).toEqual([]);
   });
 });

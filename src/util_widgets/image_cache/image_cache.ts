@@ -4,6 +4,7 @@ import { isNative } from '../../platform/platform';
 import { logger } from '../logger';
 import { CacheStorageByteStore, extOfType, FilesByteStore } from './byte_stores';
 import { MemoryByteStore, MemoryCacheIndex, type ByteStore, type CacheEntry, type CacheIndex } from './cache_types';
+import { localStorageMirror, type KeptMirror } from './kept_mirror';
 
 // Network images fetched once and kept as files, with an index of URL, file,
 // valid-until and size. The settings page lists the entries and empties the cache.
@@ -29,7 +30,17 @@ export interface ImageCacheOptions {
   fetcher?: (url: string) => Promise<Response>;
   now?: () => number;
   maxEntries?: number;
+  /** The index's rows mirrored where they are cheap to read (see kept_mirror.ts). */
+  mirror?: KeptMirror;
+  /** Runs the uses of pictures read through the mirror into the index later, when the page has time. */
+  later?: (fn: () => void) => void;
 }
+
+/** Uses of pictures read through the mirror reach the index this long after the first of them. */
+export const kTouchLaterMs = 3000;
+
+const afterAWhile = (fn: () => void) =>
+  setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: kTouchLaterMs }) : fn()), kTouchLaterMs);
 
 function maxAgeMs(res: Response): number {
   const cc = res.headers.get('cache-control') ?? '';
@@ -59,6 +70,8 @@ export class ImageCache {
   private readonly storing = new Set<Promise<void>>();
   /** Pictures handed over whose copy is still being kept. */
   private readonly keeping = new Set<Promise<void>>();
+  /** When each picture read through the mirror was used, for the index. */
+  private readonly touches = new Map<string, number>();
 
   constructor(private readonly opts: ImageCacheOptions) {
     this.fetcher = opts.fetcher ?? ((url) => fetch(url, { credentials: 'omit', mode: 'cors' }));
@@ -106,7 +119,45 @@ export class ImageCache {
     return p;
   }
 
+  /**
+   * A kept picture read without the index, when the mirror names a file still valid and
+   * the file is there; else undefined. Never fetches.
+   */
+  async readKept(url: string): Promise<Blob | undefined> {
+    const hint = this.opts.mirror?.get(url);
+    if (!hint || hint.validUntil <= this.now()) return undefined;
+    return (await this.getStore()).read(hint.file).catch(() => undefined);
+  }
+
+  /** Counts a picture read through the mirror as used now; the index hears of it later. */
+  used(url: string): void {
+    if (!this.touches.size) (this.opts.later ?? afterAWhile)(() => void this.getIndex().then((i) => this.applyTouches(i)));
+    this.touches.set(url, this.now());
+  }
+
+  private async applyTouches(index: CacheIndex): Promise<void> {
+    const all = [...this.touches];
+    this.touches.clear();
+    await Promise.all(all.map(([url, at]) => index.touch(url, at).catch(() => undefined)));
+  }
+
+  /** The pictures the last run showed first (see KeptMirror). */
+  firstOfLastRun(): string[] {
+    return this.opts.mirror?.firstOfLastRun() ?? [];
+  }
+
+  /** Notes a picture shown, for the next start. */
+  noteShown(url: string): void {
+    this.opts.mirror?.noteShown(url);
+  }
+
   private async load(url: string): Promise<{ blob: Blob; kept?: Promise<void> }> {
+    // A kept picture does not wait for the index to open.
+    const quick = await this.readKept(url);
+    if (quick) {
+      this.used(url);
+      return { blob: quick };
+    }
     const index = await this.getIndex();
     const store = await this.getStore();
     const entry = await index.get(url).catch(() => undefined);
@@ -150,6 +201,7 @@ export class ImageCache {
       await store.write(file, blob);
       const at = this.now();
       await index.put({ url, file, validUntil: at + age, size: blob.size, touched: at });
+      this.opts.mirror?.put(url, { file, validUntil: at + age });
       await this.evict(index, store);
     } catch (e) {
       logger.warn('image cache write failed', e);
@@ -170,12 +222,15 @@ export class ImageCache {
   }
 
   private async evict(index: CacheIndex, store: ByteStore) {
+    // The least used are those the index says: the uses it has not heard of yet first.
+    if (this.touches.size) await this.applyTouches(index);
     const all = await index.list();
     if (all.length <= this.maxEntries) return;
     all.sort((a, b) => b.touched - a.touched);
     for (const e of all.slice(this.maxEntries)) {
       // A picture being fetched again is about to be kept anew: dropping its file now would orphan its new row.
       if (this.inflight.has(e.url)) continue;
+      this.opts.mirror?.remove(e.url);
       await index.remove(e.url);
       await store.remove(e.file).catch(() => undefined);
     }
@@ -199,6 +254,8 @@ export class ImageCache {
       await Promise.all(this.storing);
       const index = await this.getIndex();
       const store = await this.getStore();
+      this.opts.mirror?.clear();
+      this.touches.clear();
       await index.clear();
       await store.clear();
     });
@@ -212,8 +269,12 @@ function defaultStore(): Promise<ByteStore> {
   return Promise.resolve(new FilesByteStore());
 }
 
-/** The app's one image cache (its default store). The SQLite index loads on first use. */
+/**
+ * The app's one image cache (its default store). The SQLite index loads on first use; a
+ * picture the mirror names is read without it.
+ */
 export const imageCache = new ImageCache({
   openIndex: () => import('./sqlite_index').then((m) => m.SqliteCacheIndex.open()),
   openStore: defaultStore,
+  mirror: localStorageMirror(),
 });

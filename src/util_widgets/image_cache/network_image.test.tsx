@@ -2,9 +2,10 @@ import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCache } from './image_cache';
 import { NetworkImage } from './network_image';
-import { kKeptPictures, pictureMemory, placement } from './picture_memory';
+import { kKeptPictures, kPreparedForMs, pictureMemory, placement } from './picture_memory';
 
-function fakeCache() {
+/** A cache whose loads wait until told; `kept` are the files the last start showed first. */
+function fakeCache(kept: Record<string, Blob> = {}) {
   const pending = new Map<string, { resolve: (b: Blob) => void; reject: (e: Error) => void }>();
   const getImage = vi.fn(
     (url: string) =>
@@ -12,18 +13,26 @@ function fakeCache() {
         pending.set(url, { resolve, reject });
       }),
   );
-  return { cache: { getImage } as unknown as ImageCache, getImage, pending };
+  const used = vi.fn();
+  const cache = { getImage, used, noteShown: () => undefined, firstOfLastRun: () => Object.keys(kept), readKept: async (url: string) => kept[url] };
+  return { cache: cache as unknown as ImageCache, getImage, used, pending };
 }
 
 const img = (c: HTMLElement) => c.querySelector('img')!;
 
+/** Object URLs numbered blob:test/1, 2 …; answers the list of those revoked. */
+function objectUrls(): string[] {
+  let n = 0;
+  const revoked: string[] = [];
+  URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
+  URL.revokeObjectURL = vi.fn((u: string) => void revoked.push(u));
+  return revoked;
+}
+
 describe('NetworkImage', () => {
   let revoked: string[];
   beforeEach(() => {
-    let n = 0;
-    revoked = [];
-    URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
-    URL.revokeObjectURL = vi.fn((u: string) => void revoked.push(u));
+    revoked = objectUrls();
   });
 
   it('shows the placeholder while loading, then the picture; another view of that address shows it at once', async () => {
@@ -76,10 +85,7 @@ describe('NetworkImage', () => {
 describe('NetworkImage in a box', () => {
   it('shows the picture as fetched at once, then its copy drawn at the box pixels once the page is idle', async () => {
     vi.useFakeTimers();
-    let n = 0;
-    const revoked: string[] = [];
-    URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
-    URL.revokeObjectURL = vi.fn((u: string) => void revoked.push(u));
+    const revoked = objectUrls();
     const drawnAt: [number, number][] = [];
     vi.stubGlobal('createImageBitmap', async (src: unknown, ...rest: unknown[]) => {
       const opts = rest.at(-1) as { resizeWidth?: number; resizeHeight?: number } | undefined;
@@ -125,11 +131,50 @@ describe('NetworkImage in a box', () => {
 });
 
 describe('picture memory', () => {
+  it('shows the pictures the last start showed first in their first render, read from their files and never fetched', async () => {
+    vi.useFakeTimers();
+    const revoked = objectUrls();
+    try {
+      const f = fakeCache({ 'https://x.test/a.png': new Blob(['a']), 'https://x.test/unseen.png': new Blob(['u']) });
+      await pictureMemory(f.cache).prepare();
+      const { container } = render(<NetworkImage src="https://x.test/a.png" placeholder="assets/p.png" width={30} height={30} fit="contain" cache={f.cache} />);
+      expect(img(container).dataset.state).toBe('loaded');
+      expect(img(container).getAttribute('src')).toBe('blob:test/1');
+      expect(f.used).toHaveBeenCalledWith('https://x.test/a.png');
+      // A picture not prepared loads as before; one prepared for no view is let go after a while.
+      const other = render(<NetworkImage src="https://x.test/b.png" placeholder="assets/p.png" cache={f.cache} />);
+      expect(img(other.container).dataset.state).toBe('loading');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(kPreparedForMs)));
+      expect(revoked).toEqual(['blob:test/2']);
+      expect(f.getImage.mock.calls.map((c) => c[0])).toEqual(['https://x.test/b.png']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a view that asks while its picture is being prepared waits for it rather than reading it again', async () => {
+    objectUrls();
+    let release!: () => void;
+    const f = fakeCache();
+    const readKept = vi.fn((url: string) => new Promise<Blob | undefined>((r) => (release = () => r(new Blob([url])))));
+    Object.assign(f.cache, { firstOfLastRun: () => ['https://x.test/slow.png'], readKept });
+    const prepared = pictureMemory(f.cache).prepare();
+    const { container } = render(<NetworkImage src="https://x.test/slow.png" placeholder="assets/p.png" cache={f.cache} />);
+    expect(img(container).dataset.state).toBe('loading');
+    await act(async () => {
+      release();
+      await prepared;
+    });
+    expect(img(container).getAttribute('src')).toBe('blob:test/1');
+    expect(readKept).toHaveBeenCalledTimes(1);
+    expect(f.getImage).not.toHaveBeenCalled();
+  });
+
   it('lets the least recently used object URLs go beyond its size', async () => {
     URL.createObjectURL = vi.fn((b: Blob) => `blob:${(b as Blob & { n: number }).n}`);
     const revoked: string[] = [];
     URL.revokeObjectURL = vi.fn((u: string) => void revoked.push(u));
-    const cache = { getImage: (url: string) => Promise.resolve(Object.assign(new Blob([url]), { n: Number(url.split('/').pop()) })) } as unknown as ImageCache;
+    const cache = { getImage: (url: string) => Promise.resolve(Object.assign(new Blob([url]), { n: Number(url.split('/').pop()) })), noteShown: () => undefined } as unknown as ImageCache;
     const m = pictureMemory(cache);
     for (let i = 0; i < kKeptPictures; i++) await m.get(`https://x.test/${i}`, undefined);
     // Used again: now the most recent.

@@ -1,4 +1,4 @@
-import type { ImageCache } from './image_cache';
+import { imageCache, type ImageCache } from './image_cache';
 
 // Lists show the same few pictures (team logos, heads) over and over while rows come
 // and go. Each picture goes through the image cache once and shows as soon as it is
@@ -102,12 +102,33 @@ const idle = () => new Promise<void>((r) => whenIdle(r));
 
 type Listener = (objectUrl: string) => void;
 
+/** A picture read and decoded ahead of its view; undecodable ones are not kept. */
+type Prepared = { objectUrl: string; blob: Blob; image?: HTMLImageElement };
+
+/** Pictures prepared for the first rows that no view took by then are let go. */
+export const kPreparedForMs = 30_000;
+
+async function decoded(objectUrl: string): Promise<HTMLImageElement | undefined> {
+  const img = new Image();
+  img.src = objectUrl;
+  // Where nothing decodes (tests), the picture is taken as it is.
+  if (typeof img.decode !== 'function') return img;
+  try {
+    await img.decode();
+    return img;
+  } catch {
+    return undefined;
+  }
+}
+
 class PictureMemory {
   private readonly ready = new Map<string, string>();
   private readonly pending = new Map<string, Promise<string>>();
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly drawQueue: (() => Promise<void>)[] = [];
   private drawing = false;
+  private readonly prepared = new Map<string, Prepared>();
+  private readonly preparing = new Map<string, Promise<void>>();
 
   constructor(private readonly cache: ImageCache) {}
 
@@ -123,8 +144,49 @@ class PictureMemory {
       // Most recently used last.
       this.ready.delete(key);
       this.ready.set(key, known);
+      return known;
     }
-    return known;
+    return this.adopt(url, key, box);
+  }
+
+  /** A prepared picture becomes the first view's own (a second box for it loads as usual). */
+  private adopt(url: string, key: string, box: PictureBox | undefined): string | undefined {
+    const p = this.prepared.get(url);
+    if (!p) return undefined;
+    this.prepared.delete(url);
+    this.cache.noteShown(url);
+    this.cache.used(url);
+    this.keep(key, p.objectUrl);
+    if (box && canDraw(box)) this.drawLater(key, p.blob, p.objectUrl, box);
+    return p.objectUrl;
+  }
+
+  /**
+   * Reads the pictures the last run showed first from their kept files and decodes them,
+   * so that their rows show them in their first frame. Never fetches.
+   */
+  async prepare(): Promise<void> {
+    const urls = this.cache.firstOfLastRun().filter((u) => !this.prepared.has(u) && !this.preparing.has(u));
+    await Promise.all(
+      urls.map((url) => {
+        const run = (async () => {
+          const blob = await this.cache.readKept(url);
+          if (!blob) return;
+          const objectUrl = URL.createObjectURL(blob);
+          const image = await decoded(objectUrl);
+          if (!image) return URL.revokeObjectURL(objectUrl);
+          this.prepared.set(url, { objectUrl, blob, image });
+          setTimeout(() => {
+            if (this.prepared.get(url)?.objectUrl !== objectUrl) return;
+            this.prepared.delete(url);
+            URL.revokeObjectURL(objectUrl);
+          }, kPreparedForMs);
+        })().catch(() => undefined);
+        this.preparing.set(url, run);
+        void run.finally(() => this.preparing.delete(url));
+        return run;
+      }),
+    );
   }
 
   /** The picture's object URL, loaded through the cache once for every box it is shown in. */
@@ -134,17 +196,24 @@ class PictureMemory {
     if (known) return Promise.resolve(known);
     let p = this.pending.get(key);
     if (!p) {
-      p = this.cache.getImage(url).then((blob) => {
-        const objectUrl = URL.createObjectURL(blob);
-        this.keep(key, objectUrl);
-        if (box && canDraw(box)) this.drawLater(key, blob, objectUrl, box);
-        return objectUrl;
-      });
+      this.cache.noteShown(url);
+      // A picture being prepared is waited for rather than read twice.
+      const ahead = this.preparing.get(url);
+      p = ahead ? ahead.then(() => this.adopt(url, key, box) ?? this.fetched(url, key, box)) : this.fetched(url, key, box);
       const done = () => this.pending.delete(key);
       p.then(done, done);
       this.pending.set(key, p);
     }
     return p;
+  }
+
+  private fetched(url: string, key: string, box: PictureBox | undefined): Promise<string> {
+    return this.cache.getImage(url).then((blob) => {
+      const objectUrl = URL.createObjectURL(blob);
+      this.keep(key, objectUrl);
+      if (box && canDraw(box)) this.drawLater(key, blob, objectUrl, box);
+      return objectUrl;
+    });
   }
 
   /**
@@ -204,4 +273,9 @@ export function pictureMemory(cache: ImageCache): PictureMemory {
     memories.set(cache, m);
   }
   return m;
+}
+
+/** Prepares the app's pictures the last run showed first (see PictureMemory.prepare). */
+export function prepareKeptPictures(): Promise<void> {
+  return pictureMemory(imageCache).prepare();
 }
