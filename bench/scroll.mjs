@@ -187,6 +187,34 @@ export const cases = [
       return [{ measure: 'vertical', rows, ...(await measure(t, '[data-testid=rank-row]', { within })) }];
     },
   })),
+  // A kept tab stays painted under the shown one: the lists scrolled with the scouting table's
+  // 100 rows kept behind them.
+  ...[
+    ['kept-scout-home', '首页', 'home match list', 'match-cell', async (t) => t.tid('home-page')],
+    [
+      'kept-scout-rank',
+      '榜单',
+      '"榜单" 球员',
+      'rank-row',
+      async (t) => {
+        await t.page.locator('.zv-rank-tab-bar [role=tab]', { hasText: '球员' }).tap();
+        return t.tid('rank-footballer-page');
+      },
+    ],
+  ].map(([name, tab, what, row, open]) => ({
+    name,
+    what: `${what}, the scouting table kept with 100 rows`,
+    async run(t) {
+      await openScout(t);
+      await pageDown(t, '[data-testid=sout-name-cell]', kScoutList, (a, q) => (q?.type === 2 ? a.result?.players?.length : 0));
+      await t.picturesIn();
+      await t.mainTab(tab);
+      const within = await open(t);
+      await within.getByTestId(row).first().waitFor({ timeout: 20_000 });
+      const rows = await within.getByTestId(row).count();
+      return [{ measure: 'vertical', rows, ...(await measure(t, `[data-testid=${row}]`, { within })) }];
+    },
+  })),
   {
     name: 'footballer-schedule',
     what: 'footballer page "比赛"',

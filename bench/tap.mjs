@@ -20,6 +20,11 @@ const rankTab = (t, title) => t.page.locator('.zv-rank-tab-bar [role=tab]', { ha
 const scoutTab = (t, name) => t.tid('scout-page').locator('.zv-scout-tabs').getByRole('tab', { name, exact: true });
 const homeTab = (t, name) => t.tid('home-page').locator('.zv-home-titles [role=tab]', { hasText: name });
 const route = (t, name) => t.page.locator(`[data-route="${name}"]`).last();
+/** Taps "球探" and waits for its table. */
+const scoutShown = async (t) => {
+  await bottom(t, '球探').tap();
+  await t.tid('sout-name-cell').first().waitFor({ timeout: 20_000 });
+};
 /** The page a row opens: its route, drawn in view. */
 const opened = (name) => `[data-route="${name}"]`;
 /** A main tab's page, drawn in view (not the bar's selection). */
@@ -101,8 +106,7 @@ export const cases = [
     what: '"球探" sub-tabs',
     async run(t) {
       await t.openApp();
-      await bottom(t, '球探').tap();
-      await t.tid('sout-name-cell').first().waitFor({ timeout: 20_000 });
+      await scoutShown(t);
       const out = [];
       out.push(...await tap(t, '教练员', scoutTab(t, '教练员'), () => t.tid('people-cell').first().waitFor({ timeout: 20_000 })));
       out.push(...await tap(t, '裁判员', scoutTab(t, '裁判员'), () => t.tid('people-page').getByTestId('people-cell').first().waitFor({ timeout: 20_000 })));
@@ -128,13 +132,28 @@ export const cases = [
     what: 'a footballer from the scouting table, then a tab',
     async run(t) {
       await t.openApp();
-      await bottom(t, '球探').tap();
-      await t.tid('sout-name-cell').first().waitFor({ timeout: 20_000 });
+      await scoutShown(t);
       await t.picturesIn();
       const page = route(t, 'FootballerDetailPage');
       const out = [...await tap(t, 'open footballer (scouting table)', t.tid('sout-name-cell').first(), () => page.getByTestId('fo-stat').waitFor({ timeout: 20_000 }), undefined, opened('FootballerDetailPage'))];
       out.push(...await tap(t, 'footballer › 比赛', page.locator('[role=tab]', { hasText: '比赛' }).first()));
       return out;
+    },
+  },
+  {
+    name: 'back-footballer',
+    what: 'back from a footballer page to the scouting table, with 首页 and 榜单 kept',
+    async run(t) {
+      await t.openApp();
+      await bottom(t, '榜单').tap();
+      await t.tid('rank-row').first().waitFor({ timeout: 20_000 });
+      await scoutShown(t);
+      await t.picturesIn();
+      const page = route(t, 'FootballerDetailPage');
+      await t.tid('sout-name-cell').first().tap();
+      await page.getByTestId('fo-stat').waitFor({ timeout: 20_000 });
+      const back = page.getByRole('button', { name: '返回' }).first();
+      return [...await tap(t, 'back to the scouting table', back, () => page.waitFor({ state: 'detached', timeout: 20_000 }), undefined, tabPage('球探'))];
     },
   },
   {
@@ -161,8 +180,7 @@ export const cases = [
     what: `a ${who} from the scouting list`,
     async run(t) {
       await t.openApp();
-      await bottom(t, '球探').tap();
-      await t.tid('sout-name-cell').first().waitFor({ timeout: 20_000 });
+      await scoutShown(t);
       await scoutTab(t, tab).tap();
       const cell = t.tid('people-page').getByTestId('people-cell').first();
       await cell.waitFor({ timeout: 20_000 });

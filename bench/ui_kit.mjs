@@ -385,7 +385,8 @@ class Phone {
  * - the end of that frame on the main thread (style, layout, paint): from its
  *   Long Animation Frame entry when it took 50 ms or more, else the time of a
  *   user-blocking task posted from its requestAnimationFrame callback (it runs
- *   right after the rendering, ahead of the app's queued tasks);
+ *   right after the rendering, ahead of the app's queued tasks), or the start of the
+ *   next frame's callbacks when the browser runs that frame first;
  * - the Event Timing API's next paint after the tap's handlers, as INP counts it
  *   (in steps of 8 ms), which includes the compositor's share: that is the
  *   changed frame when the handlers made the change, and earlier when it waits.
@@ -402,6 +403,14 @@ function installTapProbe() {
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
   };
   const visible = (m) => (m.type !== 'childList' ? onScreen(m.target) : onScreen(m.target) || [...m.addedNodes].some(onScreen));
+  // Calls `fn` with the time the main thread has drawn the frame under way: a task posted from
+  // its callbacks runs once its rendering is done, but right after a tap the browser may run
+  // the next frame first, whose start then bounds it.
+  const frameEnd = (fn) => {
+    let next = Infinity;
+    requestAnimationFrame(() => (next = performance.now()));
+    scheduler.postTask(() => fn(Math.min(performance.now(), next)), { priority: 'user-blocking' });
+  };
   // What changed first, for reading the figure: the element and its nearest route.
   const describe = (m) => {
     const el = m.target.nodeType === 1 ? m.target : m.target.parentElement;
@@ -467,7 +476,7 @@ function installTapProbe() {
           what = describe(m);
           requestAnimationFrame(() => {
             const frameAt = performance.now();
-            scheduler.postTask(() => finish(frameAt, performance.now()), { priority: 'user-blocking' });
+            frameEnd((at) => finish(frameAt, at));
           });
         };
         probe.listeners.add(onChange);
@@ -492,17 +501,13 @@ function installTapProbe() {
               if (performance.now() > until) return resolve({ ms: NaN, error: 'the page did not show within 15 s' });
               if (!inView()) return void requestAnimationFrame(tick);
               const frameAt = performance.now();
-              scheduler.postTask(
-                async () => {
-                  const afterFrame = performance.now();
-                  const long = () => frames.find((f) => f.renderStart > 0 && f.renderStart <= frameAt + 0.5 && frameAt <= f.startTime + f.duration);
-                  for (let i = 0; i < 4 && !long(); i++) await new Promise((r) => setTimeout(r, 50));
-                  const lf = long();
-                  const start = input.pointerup !== undefined && input.pointerup < frameAt ? input.pointerup : input.pointerdown;
-                  resolve({ ms: (lf ? lf.startTime + lf.duration : afterFrame) - start });
-                },
-                { priority: 'user-blocking' },
-              );
+              frameEnd(async (afterFrame) => {
+                const long = () => frames.find((f) => f.renderStart > 0 && f.renderStart <= frameAt + 0.5 && frameAt <= f.startTime + f.duration);
+                for (let i = 0; i < 4 && !long(); i++) await new Promise((r) => setTimeout(r, 50));
+                const lf = long();
+                const start = input.pointerup !== undefined && input.pointerup < frameAt ? input.pointerup : input.pointerdown;
+                resolve({ ms: (lf ? lf.startTime + lf.duration : afterFrame) - start });
+              });
             };
           });
     },

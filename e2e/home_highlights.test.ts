@@ -41,6 +41,18 @@ describe('the goal highlights', () => {
     expect(await card.getByTestId('player-inline').count()).toBe(1);
   });
 
+  it('the video playing inline pauses when another main tab is shown', async () => {
+    await openHighlights();
+    const card = e.page.getByTestId('highlight-card').first();
+    await card.getByTestId('video-play').tap();
+    const video = () => e.page.locator('video').evaluate((v: HTMLVideoElement) => ({ t: v.currentTime, paused: v.paused })).catch(() => null);
+    await poll(async () => (await video())?.t ?? 0).toBeGreaterThan(0.2);
+    await e.page.locator('.zv-bottom-item', { hasText: '榜单' }).tap();
+    await poll(async () => (await video())?.paused).toBe(true);
+    await e.page.locator('.zv-bottom-item', { hasText: '首页' }).tap();
+    await card.getByTestId('video-preview').waitFor();
+  });
+
   it('signed in: a star follows and unfollows, with a toast only when the server answers "412"', async () => {
     await openHighlights(true);
     const star = e.page.getByTestId('video-star').first();

@@ -174,7 +174,7 @@ describe('kept tabs', () => {
     await e.openApp();
     await e.page.locator('[data-testid=match-cell]').first().waitFor();
     const shown = () =>
-      e.page.evaluate(() => [...document.querySelectorAll('.zv-keep-alive')].map((w) => !!w.firstElementChild?.checkVisibility()));
+      e.page.evaluate(() => [...document.querySelectorAll('.zv-keep-alive')].map((w) => !!w.firstElementChild?.checkVisibility({ opacityProperty: true })));
     // 榜单 for the first time, then 首页 again, within one task: no frame comes between.
     await e.page.evaluate(() => {
       const items = [...document.querySelectorAll<HTMLElement>('.zv-bottom-item')];

@@ -9,7 +9,7 @@ import { SearchFrame } from './pages/search/open_search_page';
 import { platform } from './platform';
 import { navigator, useRoute } from './toolkit/navigator';
 import { registry } from './toolkit/registry';
-import { afterPaint, afterPaintSoon } from './util_widgets/after_paint';
+import { afterPaintSoon, inFrameAfterNext } from './util_widgets/after_paint';
 import { Global } from './util_widgets/global';
 import { prefetchWhenIdle } from './util_widgets/idle_prefetch';
 import { KeepAliveWrapper } from './util_widgets/keep_alive_wrapper';
@@ -28,6 +28,9 @@ const emptyTab = () => <div className="zv-page zv-lazy-tab" />;
 const RankPageWidget = lazyView(() => import('./pages/rank/rank_page_widget').then((m) => m.RankPageWidget), emptyTab);
 const ScoutPage = lazyView(() => import('./pages/scout/scout_page').then((m) => m.ScoutPage), emptyTab);
 const ZVMinePage = lazyView(() => import('./pages/mine/zv_mine_page').then((m) => m.ZVMinePage), emptyTab);
+
+// The same elements every time: a tap on the bar renders the bar and the tabs' wrappers, not the tabs.
+const kPages = [<HomePageWidget key="0" />, <RankPageWidget key="1" />, <ScoutPage key="2" />, <ZVMinePage key="3" />];
 
 export const tabItems = [
   { title: '首页', icon: 'assets/tab/home.png', iconNor: 'assets/tab/home_nor.png', needsLogin: false },
@@ -102,24 +105,24 @@ export const ZvMainTabWidget = observer(function ZvMainTabWidget() {
     }
     setCurrentIndex(index);
     barIndex.current = index;
-    // The page follows once the bar's answer is on screen: showing a kept page paints all
-    // of it, building a new one costs more, and neither should hold the bar's frame.
+    // The page follows once the bar's answer is drawn: neither showing a kept page nor
+    // building a new one holds the bar's frame.
     const built = builtPages.current.has(index);
     builtPages.current.add(index);
     // Unless another tab was tapped meanwhile.
     const show = () => {
-      if (barIndex.current === index) setPageIndex(index);
+      if (barIndex.current === index) flushSync(() => setPageIndex(index));
     };
-    if (built) afterPaint(show);
-    // A new page is built in one go: a transition would slice the build and put a frame
-    // between every two slices.
-    else afterPaintSoon(() => flushSync(show));
+    // A kept page comes in the frame right after the bar's, committed inside that frame. A new
+    // one is built in one go once the bar's frame is drawn: a transition would slice the build
+    // and put a frame between every two slices.
+    if (built) inFrameAfterNext(show);
+    else afterPaintSoon(show);
   };
-  const pages = [<HomePageWidget key="0" />, <RankPageWidget key="1" />, <ScoutPage key="2" />, <ZVMinePage key="3" />];
   return (
     <div className="zv-main-tab">
       <div className="zv-main-tab-stack">
-        {pages.map((p, i) => (
+        {kPages.map((p, i) => (
           <KeepAliveWrapper key={i} visible={i === pageIndex}>
             {p}
           </KeepAliveWrapper>

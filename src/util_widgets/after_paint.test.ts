@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterPaint, afterPaintSoon } from './after_paint';
+import { afterPaint, afterPaintSoon, inFrameAfterNext } from './after_paint';
 
 describe('afterPaint', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -42,5 +42,24 @@ describe('afterPaint', () => {
     expect(fn).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(16);
     await vi.waitFor(() => expect(fn).toHaveBeenCalledOnce());
+  });
+
+  it('inFrameAfterNext runs inside the second frame, ahead of what that frame asked for later; a cancel in between stops it', async () => {
+    const order: string[] = [];
+    inFrameAfterNext(() => order.push('work'));
+    requestAnimationFrame(() => {
+      order.push('frame 1');
+      requestAnimationFrame(() => order.push('frame 2'));
+    });
+    await vi.advanceTimersByTimeAsync(20);
+    expect(order).toEqual(['frame 1']);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(order).toEqual(['frame 1', 'work', 'frame 2']);
+
+    const fn = vi.fn();
+    const cancel = inFrameAfterNext(fn);
+    requestAnimationFrame(() => cancel());
+    await vi.advanceTimersByTimeAsync(64);
+    expect(fn).not.toHaveBeenCalled();
   });
 });

@@ -31,3 +31,16 @@ export function afterPaintSoon(fn: () => void): void {
     channel.port2.postMessage(undefined);
   });
 }
+
+/**
+ * Runs `fn` at the start of the frame after the next one, so what it changes is drawn in
+ * that frame: the next frame shows the tap's own answer, and the change comes in the one
+ * right after it. A task posted after a frame can wait several frames behind the ones the
+ * browser draws first after a tap. Answers a cancel.
+ */
+export function inFrameAfterNext(fn: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(fn);
+  });
+  return () => cancelAnimationFrame(frame);
+}

@@ -1,17 +1,63 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+
+const kHiddenClass = 'zv-keep-alive-hidden';
 
 /**
  * Builds its child the first time it is shown and keeps it mounted while hidden.
- * Hidden by content-visibility rather than display: the child keeps its layout, its
- * scroll offsets and its list places, and coming back lays nothing out anew.
+ * Hidden by opacity under the shown one, not by display or content-visibility: the child
+ * keeps its layout, its scroll offsets, its list places and its painting, so coming back
+ * lays out and paints nothing anew. Out of sight it is out of the accessibility tree and
+ * loses the focus; a view that watches its own visibility asks `watchKeptShown`.
+ *
+ * A page pushed over the route drops the route's painting, and the route coming back
+ * paints whatever is kept painted: from then on a hidden one is skipped (content-visibility)
+ * until it is shown again, so only the shown one is painted on the way back.
  */
 export function KeepAliveWrapper({ visible, children }: { visible: boolean; children: ReactNode }) {
   const built = useRef(false);
+  const box = useRef<HTMLDivElement>(null);
   if (visible) built.current = true;
-  if (!built.current) return null;
+  const mounted = built.current;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    if (visible) delete el.dataset.skipped;
+    const focused = document.activeElement;
+    if (!visible && focused instanceof HTMLElement && el.contains(focused)) focused.blur();
+  }, [visible]);
+  useEffect(() => {
+    const el = box.current;
+    const route = el?.closest('.zv-route');
+    if (!el || !route) return;
+    // The navigator marks a route it has covered, and stops drawing it, with aria-hidden.
+    const mo = new MutationObserver(() => {
+      if (route.hasAttribute('aria-hidden') && el.classList.contains(kHiddenClass)) el.dataset.skipped = '';
+    });
+    mo.observe(route, { attributes: true, attributeFilter: ['aria-hidden'] });
+    return () => mo.disconnect();
+  }, [mounted]);
+  if (!mounted) return null;
   return (
-    <div className={visible ? 'zv-keep-alive' : 'zv-keep-alive zv-keep-alive-hidden'} aria-hidden={!visible || undefined}>
+    <div ref={box} className={visible ? 'zv-keep-alive' : `zv-keep-alive ${kHiddenClass}`} aria-hidden={!visible || undefined}>
       {children}
     </div>
   );
+}
+
+/**
+ * Whether `el` is in a kept view that is shown (true outside any), and `fn` called with
+ * each change of it. Answers a stop.
+ */
+export function watchKeptShown(el: Element, fn: (shown: boolean) => void): { shown: boolean; stop: () => void } {
+  const box = el.closest('.zv-keep-alive');
+  if (!box) return { shown: true, stop: () => undefined };
+  const shown = () => !box.classList.contains(kHiddenClass);
+  let last = shown();
+  const mo = new MutationObserver(() => {
+    if (shown() === last) return;
+    last = !last;
+    fn(last);
+  });
+  mo.observe(box, { attributes: true, attributeFilter: ['class'] });
+  return { shown: last, stop: () => mo.disconnect() };
 }

@@ -1,9 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { useRoute } from '../../toolkit/navigator';
+import { watchKeptShown } from '../keep_alive_wrapper';
 
 export interface FocusDetectorProps {
-  /** The view went fully out of sight, its page was covered, or the app went to the background while it was in sight. */
+  /** The view went fully out of sight (its main tab hidden among them), its page was covered, or the app went to the background while it was in sight. */
   onFocusLost: () => void;
   /** The app came back to the foreground while the view is in sight. */
   onForegroundGained: () => void;
@@ -19,25 +20,40 @@ export function FocusDetector({ onFocusLost, onForegroundGained, children }: Foc
 
   useEffect(() => {
     const el = ref.current!;
-    let visible = false;
     const foreground = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
     const lose = () => cbs.current.onFocusLost();
+    // In sight: fully on screen (as the intersection observer last said) in a main tab that is shown.
+    let onScreen = false;
+    let tabShown = true;
+    let visible = false;
+    const update = () => {
+      const now = onScreen && tabShown;
+      if (now === visible) return;
+      visible = now;
+      if (!now && foreground()) lose();
+    };
+    const tab = watchKeptShown(el, (shown) => {
+      tabShown = shown;
+      update();
+    });
+    tabShown = tab.shown;
     let io: IntersectionObserver | null = null;
     if (typeof IntersectionObserver !== 'undefined') {
       io = new IntersectionObserver(
         (entries) => {
           const e = entries[entries.length - 1];
           if (!e) return;
-          if (e.intersectionRatio >= 0.99 && !visible) visible = true;
-          else if ((!e.isIntersecting || e.intersectionRatio === 0) && visible) {
-            visible = false;
-            if (foreground()) lose();
-          }
+          if (e.intersectionRatio >= 0.99) onScreen = true;
+          else if (!e.isIntersecting || e.intersectionRatio === 0) onScreen = false;
+          update();
         },
         { threshold: [0, 1] },
       );
       io.observe(el);
-    } else visible = true;
+    } else {
+      onScreen = true;
+      update();
+    }
     const onVisibility = () => {
       if (!visible) return;
       if (document.visibilityState === 'hidden') lose();
@@ -55,6 +71,7 @@ export function FocusDetector({ onFocusLost, onForegroundGained, children }: Foc
       : () => undefined;
     return () => {
       io?.disconnect();
+      tab.stop();
       document.removeEventListener('visibilitychange', onVisibility);
       stopRoute();
     };

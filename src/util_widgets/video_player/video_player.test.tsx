@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { act } from 'react';
+import { act, useState } from 'react';
 import { setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake_platform';
 import { navigator, NavigatorHost } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
+import { KeepAliveWrapper } from '../keep_alive_wrapper';
 import { fakeVideoElements, type FakeVideo } from './fake_video_element';
 import { VideoController } from './video_controller';
 import { VideoPlayer } from './video_player';
@@ -183,6 +184,37 @@ describe('VideoPlayer', () => {
     await flush();
     expect(videos[0]!.st.paused).toBe(false);
     act(() => void navigator.push({ name: 'other', build: () => null }));
+    expect(videos[0]!.st.paused).toBe(true);
+  });
+
+  it('pauses when the main tab it is in is hidden', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let show!: (shown: boolean) => void;
+    function Tab() {
+      const [shown, setShown] = useState(true);
+      show = setShown;
+      return (
+        <KeepAliveWrapper visible={shown}>
+          <VideoPlayer videoUrl={A} videoProfileUrl={PIC} />
+        </KeepAliveWrapper>
+      );
+    }
+    navigator.resetTo({ name: 'home', build: () => <Tab /> });
+    render(<NavigatorHost />);
+    act(() => fireEvent.click(screen.getByTestId('video-play')));
+    videos[0]!.loaded(75);
+    await flush();
+    visibility(1);
+    act(() => show(false));
+    await flush();
+    expect(videos[0]!.st.paused).toBe(true);
+    expect(console.log).toHaveBeenCalledWith('onVisibilityLost');
+    act(() => show(true));
+    act(() => fireEvent.click(screen.getByTestId('video-play')));
+    await flush();
+    expect(videos[0]!.st.paused).toBe(false);
+    act(() => show(false));
+    await flush();
     expect(videos[0]!.st.paused).toBe(true);
   });
 
