@@ -35,6 +35,19 @@ describe('我的 and settings', () => {
     await expect.poll(() => row('清理缓存').locator('.zv-settings-cell-value').innerText()).toMatch(/^(?!0kb)[\d.]+(kb|MB)$/);
   });
 
+  it('a first tap on 我的 asks once for the followed footballers, a second after the tap, and for no other followed list', async () => {
+    await openSignedIn(e);
+    await e.page.getByTestId('match-cell').first().waitFor();
+    const from = e.requests().length;
+    const at = Date.now();
+    await mineTab().tap();
+    await e.page.getByTestId('mine-page').getByTestId('followed-row').first().waitFor();
+    await e.page.waitForTimeout(1500);
+    const asked = e.requests().slice(from).filter((r) => r.path.startsWith('/api/myFocus/'));
+    expect(asked.map((r) => [r.method, r.path, r.query])).toEqual([['GET', '/api/myFocus/query/list/player', '']]);
+    expect(asked[0]!.time - at).toBeGreaterThanOrEqual(1000);
+  });
+
   it('清理缓存 shows the loading toast, then "Success" about a second later, then the size', async () => {
     await openSignedIn(e);
     // Pictures still on their way would be kept after the cleaning and counted: the

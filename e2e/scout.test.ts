@@ -15,7 +15,8 @@ const kCoaches = '/api/coach/query/list/coach';
 const kJudges = '/api/referee/query/list/referee';
 
 const tid = (id: string) => e.page.getByTestId(id);
-const perchText = () => tid('perch').first().innerText();
+// The scout tab's own: the home tab, kept hidden behind it, may hold a placeholder too.
+const perchText = () => tid('scout-page').getByTestId('perch').first().innerText();
 const count = () => tid('sout-count').innerText();
 const scoutTab = (name: string) => tid('scout-page').locator('.zv-scout-tabs').getByRole('tab', { name, exact: true });
 
@@ -363,12 +364,16 @@ describe('coach and referee lists', () => {
     expect(await tid('people-name').first().innerText()).toMatch(/ \d+岁$/);
     // The last pill, off the bar at first, comes into view when its list is swiped to.
     const last = tid('people-pills').getByRole('tab', { name: '国家一级' });
-    await last.evaluate((el) => el.closest('[data-testid=people-page]')!.querySelector<HTMLElement>('.zv-lazy-pages')!.scrollTo({ left: 4 * 390 }));
+    for (let i = 0; i < 4 && (await last.getAttribute('aria-selected')) !== 'true'; i++) {
+      await swipe(e, { x: 340, y: 560 }, { x: 40, y: 560 });
+      await e.page.waitForTimeout(600);
+    }
     await poll(() => last.getAttribute('aria-selected')).toBe('true');
     const box = await last.boundingBox();
     expect(box!.x + box!.width).toBeLessThanOrEqual(390);
     await tid('people-pills').getByRole('tab', { name: '国家级', exact: true }).tap();
-    await tid('people-cell').first().tap();
+    // A row of the grade on screen (the pages swiped past keep theirs, out of view).
+    await tid('people-page').locator('.zv-lazy-pages > .zv-page-view-page').nth(2).getByTestId('people-cell').first().tap();
     await e.page.locator('[data-route="JudgeDetailPage"]').waitFor();
   });
 

@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { eventCenter, kEventLoginStatusChanged } from './events';
 import { jumpToLogin } from './main_tab_login';
@@ -8,7 +9,7 @@ import { SearchFrame } from './pages/search/open_search_page';
 import { platform } from './platform';
 import { navigator, useRoute } from './toolkit/navigator';
 import { registry } from './toolkit/registry';
-import { afterPaint } from './util_widgets/after_paint';
+import { afterPaint, afterPaintSoon } from './util_widgets/after_paint';
 import { Global } from './util_widgets/global';
 import { prefetchWhenIdle } from './util_widgets/idle_prefetch';
 import { KeepAliveWrapper } from './util_widgets/keep_alive_wrapper';
@@ -105,12 +106,14 @@ export const ZvMainTabWidget = observer(function ZvMainTabWidget() {
     // of it, building a new one costs more, and neither should hold the bar's frame.
     const built = builtPages.current.has(index);
     builtPages.current.add(index);
-    afterPaint(() => {
-      // Unless another tab was tapped meanwhile.
-      if (barIndex.current !== index) return;
-      if (built) setPageIndex(index);
-      else startTransition(() => setPageIndex(index));
-    });
+    // Unless another tab was tapped meanwhile.
+    const show = () => {
+      if (barIndex.current === index) setPageIndex(index);
+    };
+    if (built) afterPaint(show);
+    // A new page is built in one go: a transition would slice the build and put a frame
+    // between every two slices.
+    else afterPaintSoon(() => flushSync(show));
   };
   const pages = [<HomePageWidget key="0" />, <RankPageWidget key="1" />, <ScoutPage key="2" />, <ZVMinePage key="3" />];
   return (

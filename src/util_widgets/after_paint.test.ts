@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterPaint } from './after_paint';
+import { afterPaint, afterPaintSoon } from './after_paint';
 
 describe('afterPaint', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -23,5 +23,24 @@ describe('afterPaint', () => {
     requestAnimationFrame(() => cancel());
     await vi.advanceTimersByTimeAsync(32);
     expect(fn).not.toHaveBeenCalled();
+  });
+
+  it('afterPaintSoon runs its work in a task once the next frame is done, not before', async () => {
+    // One real task: a message (fake timers leave messages alone).
+    const aTask = () =>
+      new Promise<void>((r) => {
+        const c = new MessageChannel();
+        c.port1.onmessage = () => {
+          c.port1.close();
+          r();
+        };
+        c.port2.postMessage(undefined);
+      });
+    const fn = vi.fn();
+    afterPaintSoon(fn);
+    await aTask();
+    expect(fn).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(16);
+    await vi.waitFor(() => expect(fn).toHaveBeenCalledOnce());
   });
 });

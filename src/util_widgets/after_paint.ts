@@ -14,3 +14,20 @@ export function afterPaint(fn: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * As afterPaint, for work the user waits for (a tab shown for the first time): the
+ * frame's callback posts a message, not a timer. Right after a tap the browser draws
+ * its frames first and puts both off, a 0 ms timer longest (100 ms and more at 4× CPU
+ * slowdown; a message, some 50 ms).
+ */
+export function afterPaintSoon(fn: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      fn();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}

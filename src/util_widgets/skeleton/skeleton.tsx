@@ -56,37 +56,35 @@ function SkeletonCompetitionItem({ withTitle }: { withTitle: boolean }) {
   );
 }
 
+// The four-value card's parts are drawn by shared classes, not inline styles: a list of
+// ten is most of the nodes of the page it first shows on, and shared rules style fast.
 function ValueBlock() {
   return (
-    <div className="zv-skeleton-col" style={{ height: 77, justifyContent: 'center' }}>
-      <Patch w={68} h={18} radius={9} />
-      <Gap h={16} />
-      <Patch w={24} h={12} radius={6} color={kPatchDim} />
+    <div className="zv-sk4-value">
+      <div className="zv-sk4-big" />
+      <div className="zv-sk4-small" />
     </div>
   );
 }
 
 function SkeletonFourfoldItem() {
-  const line = (style: CSSProperties) => <div style={{ background: kPatch, flex: 'none', ...style }} />;
   return (
     <div className="zv-skeleton-item" data-skeleton="fourfold">
-      <Shimmer className="zv-skeleton-card" style={{ background: '#303440' }}>
-        <div className="zv-skeleton-row" style={{ alignItems: 'stretch' }}>
-          <div style={{ flex: '1 1 0', paddingLeft: 16, display: 'flex', flexDirection: 'column' }}>
-            <ValueBlock />
-            {line({ height: 1, alignSelf: 'stretch' })}
-            <ValueBlock />
-          </div>
-          <div className="zv-skeleton-col" style={{ justifyContent: 'center' }}>
-            {line({ width: 1, height: 30 })}
-            <Patch w={64} h={64} radius={32} style={{ margin: 8 }} />
-            {line({ width: 1, height: 30 })}
-          </div>
-          <div style={{ flex: '1 1 0', paddingRight: 16, display: 'flex', flexDirection: 'column' }}>
-            <ValueBlock />
-            {line({ height: 1, marginRight: 16 })}
-            <ValueBlock />
-          </div>
+      <Shimmer className="zv-skeleton-card zv-sk4">
+        <div className="zv-sk4-side zv-sk4-left">
+          <ValueBlock />
+          <div className="zv-sk4-hline" />
+          <ValueBlock />
+        </div>
+        <div className="zv-sk4-mid">
+          <div className="zv-sk4-vline" />
+          <div className="zv-sk4-pic" />
+          <div className="zv-sk4-vline" />
+        </div>
+        <div className="zv-sk4-side zv-sk4-right">
+          <ValueBlock />
+          <div className="zv-sk4-hline" />
+          <ValueBlock />
         </div>
       </Shimmer>
     </div>

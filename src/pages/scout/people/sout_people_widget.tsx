@@ -8,6 +8,7 @@ import { LazyTabBarView } from '../../../util_widgets/lazy_tab_bar_view';
 import { EasyPerch } from '../../../util_widgets/perch/perch';
 import { RefreshContainer } from '../../../util_widgets/refresh/refresh_container';
 import { ZvRefreshFooterCreate, ZvRefreshHeaderCreate } from '../../../util_widgets/refresh/zv_refresh_header';
+import { revealInRow } from '../../../util_widgets/reveal_in_row';
 import { uniqueKeys, VirtualList } from '../../../util_widgets/virtual_list';
 import { openCoachDetail, openJudgeDetail } from '../../detail_openers';
 import { coachCell, judgeCell, SoutCoachBodyLogic, SoutCoachLogic, SoutJudgeBodyLogic, SoutJudgeLogic, type PeopleCell, type PeopleLevel } from './sout_people_logic';
@@ -90,10 +91,7 @@ const Pills = observer(function Pills({ logic }: { logic: SoutCoachLogic | SoutJ
     // The selected pill scrolls into the bar (only the bar: the pagers around it stay put).
     const el = bar.current;
     const pill = el?.children[selected] as HTMLElement | undefined;
-    if (!el || !pill) return;
-    const left = pill.offsetLeft - el.offsetLeft;
-    if (left < el.scrollLeft) el.scrollLeft = left - 16;
-    else if (left + pill.offsetWidth > el.scrollLeft + el.clientWidth) el.scrollLeft = left + pill.offsetWidth + 16 - el.clientWidth;
+    if (el && pill) revealInRow(el, pill, 16);
   }, [selected]);
   return (
     <div ref={bar} className="zv-people-pills" role="tablist" data-testid="people-pills">

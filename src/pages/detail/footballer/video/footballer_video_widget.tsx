@@ -9,6 +9,7 @@ import { useController } from '../../../../toolkit/registry';
 import { EasyPerch } from '../../../../util_widgets/perch/perch';
 import { RefreshContainer } from '../../../../util_widgets/refresh/refresh_container';
 import { ZvRefreshFooterCreate, ZvRefreshHeaderCreate } from '../../../../util_widgets/refresh/zv_refresh_header';
+import { revealInRow } from '../../../../util_widgets/reveal_in_row';
 import { SkillTab } from '../../../../util_widgets/skill_video/skill_tab';
 import { SkillTabDialog } from '../../../../util_widgets/skill_video/skill_tab_dialog';
 import { SkillVideoWidget } from '../../../../util_widgets/skill_video/skill_video_widget';
@@ -66,8 +67,9 @@ const CategoryBar = observer(function CategoryBar({ logic, route }: { logic: Foo
   const row = useRef<HTMLDivElement>(null);
   const selected = logic.selectedIndex;
   useEffect(() => {
+    // The selected category comes into sight: only this row scrolls, never the pager around it.
     const el = row.current?.children[selected] as HTMLElement | undefined;
-    el?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    if (row.current && el) revealInRow(row.current, el, 16);
   }, [selected]);
   return (
     <div className="zv-fv-category-bar">
