@@ -116,7 +116,11 @@ export async function serveBuild(dist, apiUrl) {
   return { server: app, url: `http://127.0.0.1:${app.address().port}/index.html` };
 }
 
-/** Starts the dev data server and waits until its whole world is built, so its warm-up costs no measured frame. */
+/**
+ * Starts the dev data server and waits until its whole world is built and every picture drawn, so
+ * its warm-up costs no measured frame (a real server has its picture files at hand; this one draws
+ * each on first request, the first a few hundred ms for its text).
+ */
 export async function startWarmDevServer(port) {
   const api = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'devserver/main.ts', '--port', String(port)], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   process.on('exit', () => api.kill());
@@ -128,5 +132,6 @@ export async function startWarmDevServer(port) {
       if (out.includes('world ready')) res();
     });
   });
+  await (await fetch(`http://127.0.0.1:${port}/__test/warm-pictures`, { method: 'POST' })).json();
   return api;
 }

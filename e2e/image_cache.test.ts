@@ -52,6 +52,22 @@ describe('image cache', () => {
     expect(entries.every((x) => x.size === png.length)).toBe(true);
   });
 
+  it('shows the error picture for a picture answered 404, an answer that is no picture, and a file that cannot be decoded', async () => {
+    e.server.statics.set('/img/page', ['text/html', () => new TextEncoder().encode('<html></html>')]);
+    e.server.statics.set('/img/broken.png', ['image/png', () => new Uint8Array([1, 2, 3, 4])]);
+    e.server.statics.set('/img/ok.png', ['image/png', () => png]);
+    const srcs = ['/img/missing.png', '/img/page', '/img/broken.png', '/img/ok.png'].map((p) => `${e.apiUrl}${p}`);
+    await e.openGallery('networkImages', { srcs });
+    const imgs = e.page.locator('.zv-test-image');
+    const states = () => imgs.evaluateAll((els) => els.map((x) => [x.getAttribute('data-state'), (x as HTMLImageElement).src.split('/').pop()]));
+    await expect.poll(states, { timeout: 15_000 }).toEqual([['error', 'no_net.png'], ['error', 'no_net.png'], ['error', 'no_net.png'], ['loaded', expect.any(String)]]);
+    // The refused answers are not kept.
+    await expect.poll(() => e.page.evaluate(async () => (await window.zvImageCache!.entries()).map((x) => x.url.split('/').pop()))).toContain('ok.png');
+    const kept = await e.page.evaluate(async () => (await window.zvImageCache!.entries()).map((x) => x.url.split('/').pop()));
+    expect(kept).not.toContain('missing.png');
+    expect(kept).not.toContain('page');
+  });
+
   it("draws the data server's pictures, PNG and the same drawing as SVG", async () => {
     const color = stateOf(e.server).world.teamById.get(101)!.color;
     const rgb = [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));

@@ -80,6 +80,19 @@ export function drawingOf(w: World, kind: PictureKind, id: number): Drawing | un
   }
 }
 
+/** A path of every picture the world draws (heads of coaches and of referees are alike, video covers differ only by team). */
+export function picturePaths(w: World): string[] {
+  return [
+    ...w.leagues.map((l) => picturePath('league', l.id)),
+    ...w.teams.map((t) => picturePath('team', t.id)),
+    ...w.footballers.map((f) => picturePath('player', f.id)),
+    ...(w.coaches[0] ? [picturePath('coach', w.coaches[0].id)] : []),
+    ...(w.referees[0] ? [picturePath('referee', w.referees[0].id)] : []),
+    picturePath('user', 1),
+    ...w.teams.map((t) => picturePath('cover', t.id)),
+  ];
+}
+
 /** Every label the world's pictures show, so that their outlines are made in one go. */
 function labelsOf(w: World): Label[] {
   const drawings = [

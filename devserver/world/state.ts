@@ -1,6 +1,6 @@
 import type { DevApp, RequestContext } from '../app';
 import { warmSums } from './aggregate';
-import { pictureResolver } from './pictures';
+import { picturePaths, pictureResolver } from './pictures';
 import { Clock, parseInstant } from './time';
 import { UserStore, type SampleAccount } from './users';
 import { World } from './world';
@@ -148,6 +148,16 @@ export function stateOf(app: DevApp): DevState {
 }
 
 function installWorldHooks(app: DevApp, st: DevState) {
+  // POST: draws every picture of the world now, as a real server has its files at hand (the benchmarks
+  // ask for it, so that no measured picture waits for its first drawing); answers how many.
+  app.hook('warm-pictures', async () => {
+    const paths = picturePaths(st.world);
+    for (const path of paths) {
+      const found = app.staticResolvers.map((r) => r(path)).find((x) => x !== undefined);
+      await found?.[1];
+    }
+    return { pictures: paths.length };
+  });
   // GET: the clock; POST {"now": ms or ISO text, "anchor"?: boolean, "frozen"?: boolean}
   app.hook('now', (ctx) => {
     if (ctx.method === 'POST') {

@@ -1,7 +1,7 @@
 type Load = () => Promise<unknown>;
 
 /** Runs a callback when the page has nothing else to do (at the latest after `timeoutMs`). */
-function whenIdle(run: () => void, timeoutMs: number): () => void {
+export function whenIdle(run: () => void, timeoutMs: number): () => void {
   // Safari has no idle callbacks: a short timer stands in.
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: timeoutMs });

@@ -14,6 +14,9 @@ export interface CacheEntry {
   touched: number;
 }
 
+/** What the cache reads of a fetched picture's answer: a fetch Response has it all. */
+export type PictureAnswer = Pick<Response, 'ok' | 'status' | 'headers' | 'blob'>;
+
 /** The index: URL, file, valid-until and size of every kept image. */
 export interface CacheIndex {
   get(url: string): Promise<CacheEntry | undefined>;

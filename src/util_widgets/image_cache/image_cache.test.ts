@@ -83,6 +83,41 @@ describe('ImageCache', () => {
     if (!url.startsWith('http')) expect(t.fetcher).not.toHaveBeenCalled();
   });
 
+  describe('writes a fetched picture only when the page has time', () => {
+    function deferred() {
+      const index = new MemoryCacheIndex();
+      const store = new MemoryByteStore();
+      const later: (() => void)[] = [];
+      const fetcher = vi.fn(async () => new Response(png(4), { headers: { 'content-type': 'image/png' } }));
+      const cache = new ImageCache({ openIndex: async () => index, openStore: async () => store, fetcher, writeLater: (fn) => later.push(fn) });
+      const runLater = () => later.splice(0).forEach((fn) => fn());
+      return { index, store, fetcher, cache, later, runLater };
+    }
+    const url = 'https://x.test/head.png';
+
+    it('hands it over first; an ask meanwhile joins it; then its file and row are written', async () => {
+      const t = deferred();
+      expect((await t.cache.getImage(url)).size).toBe(4);
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(t.later).toHaveLength(1);
+      expect(t.store.files.size).toBe(0);
+      expect(t.index.entries.size).toBe(0);
+      expect((await t.cache.getImage(url)).size).toBe(4);
+      expect(t.fetcher).toHaveBeenCalledTimes(1);
+      t.runLater();
+      expect((await t.cache.entries()).map((e) => [e.url, t.store.files.has(e.file)])).toEqual([[url, true]]);
+    });
+
+    it('keeps nothing when the cache is emptied before it is written', async () => {
+      const t = deferred();
+      await t.cache.getImage(url);
+      await t.cache.emptyCache();
+      t.runLater();
+      expect(await t.cache.entries()).toEqual([]);
+      expect(t.store.files.size).toBe(0);
+    });
+  });
+
   it('does not keep an answer marked no-store', async () => {
     const t = setup();
     t.serve('https://x.test/a.png', png(), { 'content-type': 'image/png', 'cache-control': 'no-store' });
@@ -197,6 +232,7 @@ describe('ImageCache', () => {
     });
     await cache.getImage('https://x.test/old.png');
     await cache.getImage('https://x.test/other.png');
+    await cache.entries();
     now += 61_000;
     // The stale picture's new file is written and its row waits, while a new picture's store drops the least used.
     const again = cache.getImage('https://x.test/old.png');

@@ -1,10 +1,12 @@
 import SparkMD5 from 'spark-md5';
 import { httpUrlOrUndefined } from '../../model/http_url';
 import { isNative } from '../../platform/platform';
+import { whenIdle } from '../idle_prefetch';
 import { logger } from '../logger';
 import { CacheStorageByteStore, extOfType, FilesByteStore } from './byte_stores';
-import { MemoryByteStore, MemoryCacheIndex, type ByteStore, type CacheEntry, type CacheIndex } from './cache_types';
+import { MemoryByteStore, MemoryCacheIndex, type ByteStore, type CacheEntry, type CacheIndex, type PictureAnswer } from './cache_types';
 import { localStorageMirror, type KeptMirror } from './kept_mirror';
+import { workerFetcher } from './picture_fetcher';
 
 // Network images fetched once and kept as files, with an index of URL, file,
 // valid-until and size. The settings page lists the entries and empties the cache.
@@ -27,22 +29,28 @@ export interface ImageCacheOptions {
   /** Opens the index; called once, on first use. */
   openIndex: () => Promise<CacheIndex>;
   openStore: () => Promise<ByteStore>;
-  fetcher?: (url: string) => Promise<Response>;
+  /** Fetches a picture; by default on a worker thread (see picture_fetcher.ts). */
+  fetcher?: (url: string) => Promise<PictureAnswer>;
   now?: () => number;
   maxEntries?: number;
   /** The index's rows mirrored where they are cheap to read (see kept_mirror.ts). */
   mirror?: KeptMirror;
   /** Runs the uses of pictures read through the mirror into the index later, when the page has time. */
   later?: (fn: () => void) => void;
+  /** Runs the writes that keep a fetched picture, when the page has time. */
+  writeLater?: (fn: () => void) => void;
 }
 
 /** Uses of pictures read through the mirror reach the index this long after the first of them. */
 export const kTouchLaterMs = 3000;
 
+/** A fetched picture's file and index row are written within this, in an idle moment if there is one. */
+export const kKeepWithinMs = 1000;
+
 const afterAWhile = (fn: () => void) =>
   setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: kTouchLaterMs }) : fn()), kTouchLaterMs);
 
-function maxAgeMs(res: Response): number {
+function maxAgeMs(res: PictureAnswer): number {
   const cc = res.headers.get('cache-control') ?? '';
   if (/no-store/i.test(cc)) return 0;
   const m = /max-age=(\d+)/i.exec(cc);
@@ -59,9 +67,10 @@ export class ImageCache {
   private index: Promise<CacheIndex> | undefined;
   private store: Promise<ByteStore> | undefined;
   private readonly inflight = new Map<string, Promise<Blob>>();
-  private readonly fetcher: (url: string) => Promise<Response>;
+  private readonly fetcher: (url: string) => Promise<PictureAnswer>;
   private readonly now: () => number;
   private readonly maxEntries: number;
+  private readonly writeLater: (fn: () => void) => void;
   /** Bumped by emptyCache, so a download that started before does not refill it. */
   private generation = 0;
   // An emptying waits for the stores under way and a store for the emptying under way, so
@@ -74,9 +83,10 @@ export class ImageCache {
   private readonly touches = new Map<string, number>();
 
   constructor(private readonly opts: ImageCacheOptions) {
-    this.fetcher = opts.fetcher ?? ((url) => fetch(url, { credentials: 'omit', mode: 'cors' }));
+    this.fetcher = opts.fetcher ?? workerFetcher();
     this.now = opts.now ?? Date.now;
     this.maxEntries = opts.maxEntries ?? kImageMaxEntries;
+    this.writeLater = opts.writeLater ?? ((fn) => void whenIdle(fn, kKeepWithinMs));
   }
 
   private getIndex(): Promise<CacheIndex> {
@@ -193,6 +203,8 @@ export class ImageCache {
 
   /** Writes the file and its index row; a picture fetched before an emptying is not kept. */
   private async keep(url: string, blob: Blob, age: number, gen: number, index: CacheIndex, store: ByteStore): Promise<void> {
+    // Not in the frames that show the picture: a screen of new pictures would write a file and an index row each in them.
+    await new Promise<void>((r) => this.writeLater(r));
     await this.emptied;
     if (age <= 0 || gen !== this.generation) return;
     const done = this.storeBegins();

@@ -71,6 +71,35 @@ describe('NetworkImage', () => {
     expect(f.getImage).not.toHaveBeenCalled();
   });
 
+  describe('puts a picture in its element as soon as it comes, before the render that takes it in', () => {
+    /** Resolves the picture outside act, so React renders in a task of its own as in the app; answers the element right then. */
+    async function comes(onceIn?: (el: HTMLImageElement) => void) {
+      vi.stubGlobal('IS_REACT_ACT_ENVIRONMENT', false);
+      const f = fakeCache();
+      const { container } = render(<NetworkImage src="https://x.test/a.png" placeholder="assets/p.png" error="assets/e.png" cache={f.cache} />);
+      const el = img(container);
+      f.pending.get('https://x.test/a.png')!.resolve(new Blob(['x']));
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      const before = [el.getAttribute('src'), el.dataset.state];
+      onceIn?.(el);
+      await new Promise((r) => setTimeout(r, 20));
+      vi.unstubAllGlobals();
+      return { before, el, after: img(container) };
+    }
+
+    it('and the render keeps that element and picture', async () => {
+      const { before, el, after } = await comes();
+      expect(before).toEqual(['blob:test/1', 'loaded']);
+      expect(after).toBe(el);
+      expect([after.getAttribute('src'), after.dataset.state]).toEqual(['blob:test/1', 'loaded']);
+    });
+
+    it('and one that cannot be decoded before that render shows the error picture', async () => {
+      const { after } = await comes((el) => el.dispatchEvent(new Event('error')));
+      expect([after.getAttribute('src'), after.dataset.state]).toEqual(['assets/e.png', 'error']);
+    });
+  });
+
   it('shows only the picture of the address it has now', async () => {
     const f = fakeCache();
     const { container, rerender } = render(<NetworkImage src="https://x.test/a.png" placeholder="assets/p.png" cache={f.cache} />);

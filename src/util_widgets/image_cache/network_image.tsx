@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { imageCache, isHttpUrl, type ImageCache } from './image_cache';
 import { pictureMemory, type PictureBox } from './picture_memory';
 
@@ -23,6 +23,18 @@ export interface NetworkImageProps {
 
 type Phase = { kind: 'loading' } | { kind: 'loaded'; objectUrl: string } | { kind: 'error' };
 
+/**
+ * Puts a picture that has come into its element at once: the render that takes it in may wait
+ * behind a long frame, which a slow phone spends on the rows around it. Until that render gives
+ * the element its error handler, `onError` stands in.
+ */
+function showNow(img: HTMLImageElement | null, objectUrl: string, onError: () => void) {
+  if (!img) return;
+  img.addEventListener('error', onError, { once: true });
+  img.src = objectUrl;
+  img.dataset.state = 'loaded';
+}
+
 /** A network picture through the image cache, with its placeholder and error pictures. */
 export function NetworkImage({ src, placeholder, error, fit = 'cover', width, height, className, style, alt = '', cache = imageCache }: NetworkImageProps) {
   const usable = isHttpUrl(src);
@@ -30,6 +42,7 @@ export function NetworkImage({ src, placeholder, error, fit = 'cover', width, he
   const memory = pictureMemory(cache);
   const key = `${box ? `${box.width}x${box.height}/${box.fit} ` : ''}${src ?? ''}`;
   const [phase, setPhase] = useState<{ key: string; p: Phase } | undefined>(undefined);
+  const imgRef = useRef<HTMLImageElement>(null);
   let current: Phase;
   if (phase?.key === key) current = phase.p;
   else {
@@ -44,7 +57,11 @@ export function NetworkImage({ src, placeholder, error, fit = 'cover', width, he
     let alive = true;
     const at: PictureBox | undefined = box && { ...box };
     memory.get(src, at).then(
-      (objectUrl) => alive && setPhase({ key, p: { kind: 'loaded', objectUrl } }),
+      (objectUrl) => {
+        if (!alive) return;
+        showNow(imgRef.current, objectUrl, () => alive && setPhase({ key, p: { kind: 'error' } }));
+        setPhase({ key, p: { kind: 'loaded', objectUrl } });
+      },
       () => alive && setPhase({ key, p: { kind: 'error' } }),
     );
     return () => {
@@ -66,6 +83,9 @@ export function NetworkImage({ src, placeholder, error, fit = 'cover', width, he
   if (!shown) return <span className={className} style={boxStyle} data-state={current.kind} role="img" aria-label={alt || undefined} />;
   return (
     <img
+      // Another address gets another element: a picture put in at once never shows under the wrong address.
+      key={key}
+      ref={imgRef}
       className={className}
       style={boxStyle}
       src={shown}
