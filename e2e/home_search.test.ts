@@ -30,7 +30,8 @@ describe('search', () => {
 
   it('typing a name lists footballers, then teams, with the keyword marked; clearing brings back the placeholder rows', async () => {
     await openSearch();
-    expect(await e.page.getByTestId('search-skeleton').count()).toBe(8);
+    // The placeholder rows come in the frame after the bar's.
+    await poll(() => e.page.getByTestId('search-skeleton').count()).toBe(8);
     await poll(() => input().evaluate((el) => el === document.activeElement)).toBe(true);
     await input().pressSequentially('龙', { delay: 50 });
     await e.page.getByTestId('search-result').waitFor();
