@@ -47,8 +47,7 @@ export const kTouchLaterMs = 3000;
 /** A fetched picture's file and index row are written within this, in an idle moment if there is one. */
 export const kKeepWithinMs = 1000;
 
-const afterAWhile = (fn: () => void) =>
-  setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: kTouchLaterMs }) : fn()), kTouchLaterMs);
+const afterAWhile = (fn: () => void) => setTimeout(() => whenIdle(fn, kTouchLaterMs), kTouchLaterMs);
 
 function maxAgeMs(res: PictureAnswer): number {
   const cc = res.headers.get('cache-control') ?? '';

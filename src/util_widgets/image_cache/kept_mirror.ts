@@ -24,7 +24,6 @@ export const kFirstShown = 40;
 /** Changes gather this long before they are written, in the next idle moment. */
 export const kMirrorWriteMs = 1000;
 
-
 type Saved = { h: [url: string, file: string, validUntil: number][]; f: string[] };
 
 export class KeptMirror {
