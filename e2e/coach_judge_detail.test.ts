@@ -152,6 +152,25 @@ describe('the coach page', () => {
     expect(queries(kCoachSummary).slice(failed)).toEqual(['id=501']);
   });
 
+  it('opened again while it still slides shut, it starts on 概述 and loads anew', async () => {
+    await openPages();
+    await openCoach();
+    await page('CoachDetailPage').getByTestId('coach-overview').waitFor();
+    for (const ms of [60, 150, 250]) {
+      await tab('CoachDetailPage', '执教经历').tap();
+      await expect.poll(() => tab('CoachDetailPage', '执教经历').getAttribute('aria-selected')).toBe('true');
+      const summaries = appRequests(kCoachSummary).length;
+      await page('CoachDetailPage').getByRole('button', { name: '返回' }).first().tap();
+      await e.page.waitForTimeout(ms);
+      const b = (await e.page.getByTestId('open-coach').boundingBox())!;
+      await e.page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+      await expect.poll(() => e.page.locator('[data-route=CoachDetailPage]').count(), { message: `${ms} ms: the closing page goes` }).toBe(1);
+      await expect.poll(() => tab('CoachDetailPage', '概述').getAttribute('aria-selected'), { message: `${ms} ms: on 概述` }).toBe('true');
+      await page('CoachDetailPage').getByTestId('coach-overview').waitFor();
+      expect(appRequests(kCoachSummary)).toHaveLength(summaries + 1);
+    }
+  });
+
   it('a dropped career request fails the whole tab; its tap sends both again', async () => {
     // Every attempt dropped: Chromium sends a GET again by itself when a reused connection closes.
     e.fault({ path: kCoachExp, kind: 'drop' });

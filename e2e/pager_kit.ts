@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import type { E2E } from './harness';
+import { swipe } from './home_kit';
 
 // Walks over a pager by taps on its tab bar, as a user checks that each tap lands:
 // the pages at rest exactly on the tab's page, that page drawn in the pager's box.
@@ -82,4 +83,18 @@ export async function tapTwice(e: E2E, p: Pager, a: number, b: number, gap: TapG
     );
   await e.page.touchscreen.tap(...second);
   await expectLanded(e, p, b, `tab ${a} then tab ${b} ${'ms' in gap ? `${gap.ms} ms later` : `${gap.pxShort} px short of its page`}`);
+}
+
+/**
+ * On tab `i`, a finger flicks the pages `px` towards the next one and lifts; `ms` later it
+ * taps tab `i`, still marked while the pages move: they come back to it.
+ */
+export async function flickThenTapBack(e: E2E, p: Pager, i: number, px: number, ms: number): Promise<void> {
+  const box = (await p.pages.boundingBox())!;
+  const y = box.y + Math.min(box.height / 2, 160);
+  const tab = (await p.tabs.nth(i).boundingBox())!;
+  await swipe(e, { x: box.x + box.width - 60, y }, { x: box.x + box.width - 60 - px, y }, 4);
+  if (ms > 0) await e.page.waitForTimeout(ms);
+  await e.page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2);
+  await expectLanded(e, p, i, `tab ${i} tapped ${ms} ms after a flick of ${px} px`);
 }

@@ -4,7 +4,7 @@ import { stateOf } from '../devserver/world/state';
 import { openFootballer, sampleFootballer } from './footballer_kit';
 import { setupE2E } from './harness';
 import { openMatch } from './match_kit';
-import { expectLanded, kGaps, tapTwice, walkTabs, type Pager } from './pager_kit';
+import { expectLanded, flickThenTapBack, kGaps, tapTwice, walkTabs, type Pager } from './pager_kit';
 
 // The detail pages' pagers: every tap lands on its page, on a first opening and on
 // the next one (whose tabs find their data kept), and a later tap wins over a slide.
@@ -108,6 +108,20 @@ describe('a tap during the slide of another', () => {
         await expectLanded(e, p, 0);
         await tapTwice(e, p, 1, 2, gap);
       }
+    },
+    90_000,
+  );
+});
+
+describe('a tap on the tab a swipe is leaving', () => {
+  it.each([cases[1]!, cases[2]!])(
+    '$name: 概述 tapped 0 to 300 ms after a flick towards the next tab: the pages come back to it',
+    async (c) => {
+      await c.open();
+      const p = c.pager();
+      await p.tabs.first().waitFor();
+      await expectLanded(e, p, 0);
+      for (const ms of [0, 100, 200, 300]) await flickThenTapBack(e, p, 0, 110, ms);
     },
     90_000,
   );

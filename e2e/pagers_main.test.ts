@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openSignedIn } from './account_kit';
 import { setupE2E } from './harness';
 import { poll, pullDown } from './home_kit';
-import { expectLanded, kGaps, tapTwice, walkTabs, type Pager } from './pager_kit';
+import { expectLanded, flickThenTapBack, kGaps, tapTwice, walkTabs, type Pager } from './pager_kit';
 
 // The pagers of the main tabs: every tap lands on its page, a later tap wins over
 // the slide of an earlier one, and the followed items' two copies agree.
@@ -119,6 +119,32 @@ describe('a tap during the slide of another', () => {
         await expectLanded(e, p, 0);
         await tapTwice(e, p, a, b, gap);
       }
+    },
+    90_000,
+  );
+});
+
+describe('a tap on the tab a swipe is leaving', () => {
+  it.each([
+    { name: '榜单 › 球员', open: () => openMain('榜单'), pager: rank, tab: 1 },
+    {
+      name: '首页 › 关注 › 球员',
+      open: async () => {
+        await openHome();
+        await homeTitle('关注').tap();
+      },
+      pager: () => attention(tid('home-page')),
+      tab: 0,
+    },
+    { name: '球探 › 球员对比', open: () => openMain('球探'), pager: scout, tab: 3 },
+  ])(
+    '$name, tapped 0 to 300 ms after a flick towards the next tab: the pages come back to it',
+    async ({ open, pager, tab }) => {
+      await open();
+      const p = pager();
+      await p.tabs.nth(tab).tap();
+      await expectLanded(e, p, tab);
+      for (const ms of [0, 100, 200, 300]) await flickThenTapBack(e, p, tab, 110, ms);
     },
     90_000,
   );

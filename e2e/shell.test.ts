@@ -188,6 +188,60 @@ describe('kept tabs', () => {
     await expect.poll(shown).toEqual([false, true]);
   });
 
+  it('the keyboard stays in the shown tab: Tab never lands in a hidden one, Enter opens nothing there, and no hidden list moves', async () => {
+    await openSignedIn(e);
+    await e.page.locator('[data-testid=match-cell]').first().waitFor();
+    await bottomTab('榜单').tap();
+    await e.page.locator('[data-testid=rank-row]').first().waitFor();
+    await bottomTab('球探').tap();
+    await e.page.getByTestId('sout-table').waitFor({ timeout: 15_000 });
+    await bottomTab('我的').tap();
+    await e.page.getByTestId('mine-page').getByTestId('followed-row').first().waitFor({ timeout: 15_000 });
+    await bottomTab('首页').tap();
+    await e.page.waitForTimeout(500);
+    // Every scroller of the hidden tabs, marked, with where it stands.
+    const before = await e.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.zv-keep-alive-hidden *')]
+        .filter((el) => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth)
+        .map((el, i) => {
+          el.dataset.probe = String(i);
+          return `${el.className}: ${el.scrollTop},${el.scrollLeft}`;
+        }),
+    );
+    const offsets = () =>
+      e.page.evaluate(() => Object.fromEntries([...document.querySelectorAll<HTMLElement>('[data-probe]')].map((el) => [Number(el.dataset.probe), `${el.className}: ${el.scrollTop},${el.scrollLeft}`])));
+    expect(before.length).toBeGreaterThan(3);
+    const strays: string[] = [];
+    for (let i = 0; i < 120; i++) {
+      await e.page.keyboard.press('Tab');
+      const stray = await e.page.evaluate(() => {
+        const a = document.activeElement;
+        return a?.closest('.zv-keep-alive-hidden') ? `${a.tagName} ${a.textContent?.slice(0, 20)}` : null;
+      });
+      if (stray) strays.push(stray);
+    }
+    expect(strays, 'focus in a hidden tab').toEqual([]);
+    // Those still there (a list that came meanwhile replaced its placeholder).
+    const after = await offsets();
+    expect(Object.keys(after).length).toBeGreaterThan(before.length / 2);
+    expect(after).toEqual(Object.fromEntries(Object.keys(after).map((i) => [Number(i), before[Number(i)]])));
+    await e.page.keyboard.press('Enter');
+    await e.page.waitForTimeout(600);
+    expect(await e.page.getByTestId('settings-page').count()).toBe(0);
+    // A hidden tab takes no tap either, even where the shown one lets it through.
+    const hit = await e.page.evaluate(() => {
+      const settings = [...document.querySelectorAll<HTMLElement>('.zv-keep-alive-hidden button')].find((b) => b.textContent?.includes('设置') || b.getAttribute('aria-label') === '设置');
+      if (!settings) return 'no button';
+      const r = settings.getBoundingClientRect();
+      const shown = document.querySelector<HTMLElement>('.zv-keep-alive:not(.zv-keep-alive-hidden)')!;
+      shown.style.pointerEvents = 'none';
+      const under = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      shown.style.pointerEvents = '';
+      return under && settings.contains(under) ? 'hidden button' : 'not it';
+    });
+    expect(hit).toBe('not it');
+  });
+
   it('a scrolled ranking list is where it was after 首页 and back', async () => {
     await e.openApp();
     await bottomTab('榜单').tap();

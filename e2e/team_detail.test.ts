@@ -316,6 +316,29 @@ describe('the team page', () => {
     expect(await page().getByTestId('video-tabs').count()).toBe(0);
   });
 
+  it('opened again while it still slides shut, it starts on 概述 with the overview loaded anew, the schedule as left', async () => {
+    const t = sampleTeam();
+    await openTeam(t);
+    await page().getByTestId('team-recent').waitFor();
+    for (const ms of [60, 150, 250]) {
+      await openTab('赛程');
+      await page().getByTestId('schedule-row').first().waitFor();
+      const summaries = e.requests(kSummary).length;
+      await page().getByRole('button', { name: '返回' }).tap();
+      await e.page.waitForTimeout(ms);
+      const b = (await e.page.getByTestId('open-team').boundingBox())!;
+      await e.page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+      await expect.poll(() => e.page.locator('[data-route="TeamDetailPage"]').count(), { message: `${ms} ms: the closing page goes` }).toBe(1);
+      await expect.poll(() => page().getByRole('tab', { name: '概述' }).getAttribute('aria-selected'), { message: `${ms} ms: on 概述` }).toBe('true');
+      await page().getByTestId('team-recent').waitFor();
+      expect(await tabView(0).boundingBox()).toMatchObject({ x: 0 });
+      expect(e.requests(kSummary)).toHaveLength(summaries + 1);
+    }
+    await openTab('赛程');
+    await page().getByTestId('schedule-row').first().waitFor();
+    expect(e.requests(kSchedule)).toHaveLength(1);
+  });
+
   it('closing and opening the team again loads the overview anew but shows the schedule as left', async () => {
     const t = sampleTeam();
     await openTeam(t);

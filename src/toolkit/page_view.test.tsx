@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import { kPageSettleMs, PageController, PageView } from './page_view';
+import { kPageSettleMs, PageController, PageView, TabBarView } from './page_view';
+import { TabController } from './tab_controller';
 
 // jsdom lays nothing out and scrolls nothing by itself: the pager's width, its
 // offset and its scroll events are set by hand, and a smooth slide only recorded.
@@ -8,15 +9,18 @@ import { kPageSettleMs, PageController, PageView } from './page_view';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function setup({ hidden = false } = {}) {
+function setup({ hidden = false, tabs }: { hidden?: boolean; tabs?: TabController } = {}) {
   const pc = new PageController();
   const changed = vi.fn();
+  const pages = [0, 1, 2, 3].map((i) => <div key={i} />);
   const view = render(
-    <PageView controller={pc} onPageChanged={changed}>
-      {[0, 1, 2, 3].map((i) => (
-        <div key={i} />
-      ))}
-    </PageView>,
+    tabs ? (
+      <TabBarView controller={tabs}>{pages}</TabBarView>
+    ) : (
+      <PageView controller={pc} onPageChanged={changed}>
+        {pages}
+      </PageView>
+    ),
   );
   const el = view.container.querySelector<HTMLElement>('.zv-page-view')!;
   Object.defineProperty(el, 'clientWidth', { configurable: true, value: 390 });
@@ -112,5 +116,32 @@ describe('PageView', () => {
     pc.animateToPage(2);
     expect(slides).toEqual([]);
     expect(el.scrollLeft).toBe(780);
+  });
+});
+
+describe('TabBarView', () => {
+  it('a tap on the selected tab while a swipe carries the pages off brings them back; the bar stays on it', () => {
+    const tabs = new TabController(4);
+    const { slides, at, touch } = setup({ tabs });
+    // At rest, a tap on the selected tab moves nothing.
+    tabs.tap(0);
+    expect(slides).toEqual([]);
+    touch('touchstart', 300);
+    touch('touchmove', 190);
+    at(110);
+    touch('touchend', 0);
+    // The lifted finger's fling heads for page 1; the tap comes before it rests.
+    at(250);
+    tabs.tap(0);
+    expect(slides).toEqual([0]);
+    at(390);
+    at(0);
+    expect(tabs.index).toBe(0);
+    vi.advanceTimersByTime(kPageSettleMs * 3);
+    expect(tabs.index).toBe(0);
+    // A tap on another tab still selects it.
+    tabs.tap(2);
+    expect(tabs.index).toBe(2);
+    expect(slides).toEqual([0, 780]);
   });
 });

@@ -267,7 +267,11 @@ export function TabBarView({ controller, children, className, style }: { control
   useEffect(() => {
     const l = () => pc.animateToPage(controller.index);
     controller.addListener(l);
-    return () => controller.removeListener(l);
+    controller.addReselectListener(l);
+    return () => {
+      controller.removeListener(l);
+      controller.removeReselectListener(l);
+    };
   }, [controller, pc]);
   return (
     <PageView controller={pc} onPageChanged={(i) => controller.animateTo(i)} className={className} style={style}>

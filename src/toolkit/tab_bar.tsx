@@ -70,7 +70,7 @@ export interface TabBarProps {
   labelStyle: CSSProperties;
   unselectedLabelStyle?: CSSProperties;
   labelPadding: EdgeInsets;
-  /** Called with the tapped index after the selection moved to it. */
+  /** Called with the tapped index after the selection moved to it, also when it was selected already. */
   onTap?: (index: number) => void;
   /** Tabs take their own width and the row scrolls; otherwise they share the width equally. */
   isScrollable?: boolean;
@@ -166,7 +166,7 @@ export const TabBar = observer(function TabBar(props: TabBarProps) {
                 ...(on ? labelStyle : unselectedLabelStyle),
               }}
               onClick={() => {
-                controller.animateTo(i);
+                controller.tap(i);
                 onTap?.(i);
               }}
             >

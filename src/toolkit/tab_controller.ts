@@ -6,6 +6,7 @@ export class TabController {
   /** The index before the last change. */
   previousIndex: number;
   private readonly listeners = new Set<() => void>();
+  private readonly reselectListeners = new Set<() => void>();
   private disposed = false;
 
   constructor(
@@ -27,6 +28,25 @@ export class TabController {
     for (const l of [...this.listeners]) l();
   }
 
+  /**
+   * A tap on a tab. Another tab is selected as by `animateTo`; the selected one sends its
+   * pages back to it, since a swipe may be carrying them off while the bar still marks it.
+   */
+  tap(index: number): void {
+    if (this.disposed) return;
+    const i = clampIndex(index, this.length);
+    if (i !== this.index) return this.animateTo(i);
+    for (const l of [...this.reselectListeners]) l();
+  }
+
+  /** Told of each tap on the tab already selected. */
+  addReselectListener(l: () => void): void {
+    this.reselectListeners.add(l);
+  }
+  removeReselectListener(l: () => void): void {
+    this.reselectListeners.delete(l);
+  }
+
   addListener(l: () => void): void {
     this.listeners.add(l);
   }
@@ -40,6 +60,7 @@ export class TabController {
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
+    this.reselectListeners.clear();
   }
 }
 

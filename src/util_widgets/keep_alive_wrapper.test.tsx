@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { KeepAliveWrapper, watchKeptShown } from './keep_alive_wrapper';
 
 describe('KeepAliveWrapper', () => {
-  it('builds on first show, keeps its child while hidden out of the accessibility tree and the focus, and tells watchers', async () => {
+  it('builds on first show, keeps its child while hidden, inert and out of the accessibility tree, and tells watchers', async () => {
     const built = vi.fn();
     const Child = () => {
       built();
@@ -23,6 +23,7 @@ describe('KeepAliveWrapper', () => {
     await act(() => Promise.resolve());
     const box = view.container.firstElementChild!;
     expect(box.getAttribute('aria-hidden')).toBe('true');
+    expect(box.hasAttribute('inert')).toBe(true);
     expect(box.contains(button)).toBe(true);
     expect(document.activeElement).not.toBe(button);
     expect(seen).toEqual([false]);
@@ -30,6 +31,7 @@ describe('KeepAliveWrapper', () => {
     view.rerender(<KeepAliveWrapper visible>{child}</KeepAliveWrapper>);
     await act(() => Promise.resolve());
     expect(screen.getByRole('button')).toBe(button);
+    expect(box.hasAttribute('inert')).toBe(false);
     expect(built).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([false, true]);
     watch.stop();

@@ -6,8 +6,9 @@ const kHiddenClass = 'zv-keep-alive-hidden';
  * Builds its child the first time it is shown and keeps it mounted while hidden.
  * Hidden by opacity under the shown one, not by display or content-visibility: the child
  * keeps its layout, its scroll offsets, its list places and its painting, so coming back
- * lays out and paints nothing anew. Out of sight it is out of the accessibility tree and
- * loses the focus; a view that watches its own visibility asks `watchKeptShown`.
+ * lays out and paints nothing anew. Out of sight it is inert: out of the focus order and the
+ * accessibility tree, deaf to keys and taps, so nothing reaches into it and scrolls its lists;
+ * a view that watches its own visibility asks `watchKeptShown`.
  *
  * A page pushed over the route drops the route's painting, and the route coming back
  * paints whatever is kept painted: from then on a hidden one is skipped (content-visibility)
@@ -38,7 +39,7 @@ export function KeepAliveWrapper({ visible, children }: { visible: boolean; chil
   }, [mounted]);
   if (!mounted) return null;
   return (
-    <div ref={box} className={visible ? 'zv-keep-alive' : `zv-keep-alive ${kHiddenClass}`} aria-hidden={!visible || undefined}>
+    <div ref={box} className={visible ? 'zv-keep-alive' : `zv-keep-alive ${kHiddenClass}`} aria-hidden={!visible || undefined} inert={!visible || undefined}>
       {children}
     </div>
   );

@@ -117,12 +117,16 @@ export function LazyTabBarView({ controller, pages, jumpOnly = false, nested = f
         });
       }
     };
+    // The tab already selected, tapped while a swipe carries the pages off: back they go.
+    const onReselect = () => pc.animateToPage(controller.index);
     controller.addListener(onSelect);
+    controller.addReselectListener(onReselect);
     pc.addListener(onScroll);
     return () => {
       cancelBuild();
       cancelDrop();
       controller.removeListener(onSelect);
+      controller.removeReselectListener(onReselect);
       pc.removeListener(onScroll);
     };
   }, [controller, pc, jumpOnly]);

@@ -174,4 +174,25 @@ describe('detail page frame', () => {
     expect(fetches).toEqual([]);
     expect(screen.getByTestId('content').textContent).toBe('2024·中超');
   });
+
+  it('a page of the same tag opened while the last one slides shut starts afresh; the closing one then closes nothing', async () => {
+    await open('1');
+    act(() => fireEvent.click(screen.getByRole('tab', { name: '球员' })));
+    await step(600);
+    const old = registry.find(ProbePageLogic, '1')!;
+    expect(old.tabController.index).toBe(1);
+    act(() => navigator.pop());
+    await step(100);
+    await open('1');
+    const fresh = registry.find(ProbePageLogic, '1')!;
+    expect(fresh).not.toBe(old);
+    expect(fresh.tabController.index).toBe(0);
+    expect(closed).toEqual(['onLastClose 1', 'tab 1']);
+    expect(pageTagUsers(ProbePageLogic, '1')).toBe(1);
+    // Gone by now, the closing page took nothing of the new one's with it.
+    expect(screen.getAllByTestId('probe-page')).toHaveLength(1);
+    expect(registry.find(ProbePageLogic, '1')).toBe(fresh);
+    await close();
+    expect(closed).toEqual(['onLastClose 1', 'tab 1', 'onLastClose 1', 'tab 1']);
+  });
 });

@@ -97,7 +97,7 @@ const CategoryBar = observer(function CategoryBar({ logic }: { logic: TeamVideoL
       <div ref={tabsRef} className="zv-video-tabs" role="tablist" data-testid="video-tabs">
         {logic.tabs.map((t, i) => (
           <span key={i} className="zv-video-tab">
-            <SkillTab title={t} selected={i === logic.selectedIndex} onTap={() => tab?.animateTo(i)} />
+            <SkillTab title={t} selected={i === logic.selectedIndex} onTap={() => tab?.tap(i)} />
           </span>
         ))}
       </div>

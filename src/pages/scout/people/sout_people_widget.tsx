@@ -96,7 +96,7 @@ const Pills = observer(function Pills({ logic }: { logic: SoutCoachLogic | SoutJ
   return (
     <div ref={bar} className="zv-people-pills" role="tablist" data-testid="people-pills">
       {logic.levels.map((l, i) => (
-        <button key={l.tag} type="button" role="tab" aria-selected={i === selected} className={i === selected ? 'zv-people-pill zv-people-pill-on' : 'zv-people-pill'} onClick={() => logic.tabController.animateTo(i)}>
+        <button key={l.tag} type="button" role="tab" aria-selected={i === selected} className={i === selected ? 'zv-people-pill zv-people-pill-on' : 'zv-people-pill'} onClick={() => logic.tabController.tap(i)}>
           {l.label}
         </button>
       ))}

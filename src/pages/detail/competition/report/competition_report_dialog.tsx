@@ -33,7 +33,7 @@ export const CompetitionReportDialog = observer(function CompetitionReportDialog
               role="tab"
               aria-selected={logic.currentTab === i}
               className={logic.currentTab === i ? 'zv-report-tab zv-report-tab-on' : 'zv-report-tab'}
-              onClick={() => logic.tabController.animateTo(i)}
+              onClick={() => logic.tabController.tap(i)}
             >
               {t}
             </button>

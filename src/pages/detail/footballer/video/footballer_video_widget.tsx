@@ -75,7 +75,7 @@ const CategoryBar = observer(function CategoryBar({ logic, route }: { logic: Foo
     <div className="zv-fv-category-bar">
       <div ref={row} className="zv-fv-category-row" role="tablist" data-testid="fv-categories">
         {logic.tabs.map((t, i) => (
-          <SkillTab key={i} title={t} selected={i === selected} onTap={() => logic.tabController?.animateTo(i)} />
+          <SkillTab key={i} title={t} selected={i === selected} onTap={() => logic.tabController?.tap(i)} />
         ))}
       </div>
       <button
