@@ -188,7 +188,7 @@ describe('kept tabs', () => {
     await expect.poll(shown).toEqual([false, true]);
   });
 
-  it('the keyboard stays in the shown tab: Tab never lands in a hidden one, Enter opens nothing there, and no hidden list moves', async () => {
+  it('the keyboard and the fingers stay in the shown tab: Tab never lands in a hidden one, Enter opens nothing there, no hidden list moves', async () => {
     await openSignedIn(e);
     await e.page.locator('[data-testid=match-cell]').first().waitFor();
     await bottomTab('榜单').tap();
@@ -228,18 +228,25 @@ describe('kept tabs', () => {
     await e.page.keyboard.press('Enter');
     await e.page.waitForTimeout(600);
     expect(await e.page.getByTestId('settings-page').count()).toBe(0);
-    // A hidden tab takes no tap either, even where the shown one lets it through.
-    const hit = await e.page.evaluate(() => {
-      const settings = [...document.querySelectorAll<HTMLElement>('.zv-keep-alive-hidden button')].find((b) => b.textContent?.includes('设置') || b.getAttribute('aria-label') === '设置');
-      if (!settings) return 'no button';
-      const r = settings.getBoundingClientRect();
-      const shown = document.querySelector<HTMLElement>('.zv-keep-alive:not(.zv-keep-alive-hidden)')!;
-      shown.style.pointerEvents = 'none';
-      const under = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      shown.style.pointerEvents = '';
-      return under && settings.contains(under) ? 'hidden button' : 'not it';
+    // Nor a tap: wherever a finger lands, it is on the shown tab (or the bar).
+    const strayTaps = await e.page.evaluate(() => {
+      const out: string[] = [];
+      for (let x = 5; x < innerWidth; x += 40) for (let y = 5; y < innerHeight; y += 40) if (document.elementFromPoint(x, y)?.closest('.zv-keep-alive-hidden')) out.push(`${x},${y}`);
+      return out;
     });
-    expect(hit).toBe('not it');
+    expect(strayTaps).toEqual([]);
+    // 我的 shown again takes the keyboard as before: Tab reaches its 设置, and Enter opens it.
+    await bottomTab('我的').tap();
+    await e.page.waitForTimeout(300);
+    const walk: string[] = [];
+    for (let i = 0; i < 40 && !walk.includes('设置'); i++) {
+      await e.page.keyboard.press('Tab');
+      walk.push(await e.page.evaluate(() => (document.activeElement?.closest('.zv-keep-alive-hidden') ? 'hidden' : (document.activeElement?.getAttribute('aria-label') ?? ''))));
+    }
+    expect(walk).not.toContain('hidden');
+    expect(walk).toContain('设置');
+    await e.page.keyboard.press('Enter');
+    await e.page.getByTestId('settings-page').waitFor();
   });
 
   it('a scrolled ranking list is where it was after 首页 and back', async () => {

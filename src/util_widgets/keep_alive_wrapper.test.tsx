@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { KeepAliveWrapper, watchKeptShown } from './keep_alive_wrapper';
 
 describe('KeepAliveWrapper', () => {
-  it('builds on first show, keeps its child while hidden, inert and out of the accessibility tree, and tells watchers', async () => {
+  it('builds on first show, keeps its child while hidden out of the accessibility tree and the focus, and tells watchers', async () => {
     const built = vi.fn();
     const Child = () => {
       built();
@@ -23,7 +23,6 @@ describe('KeepAliveWrapper', () => {
     await act(() => Promise.resolve());
     const box = view.container.firstElementChild!;
     expect(box.getAttribute('aria-hidden')).toBe('true');
-    expect(box.hasAttribute('inert')).toBe(true);
     expect(box.contains(button)).toBe(true);
     expect(document.activeElement).not.toBe(button);
     expect(seen).toEqual([false]);
@@ -31,11 +30,33 @@ describe('KeepAliveWrapper', () => {
     view.rerender(<KeepAliveWrapper visible>{child}</KeepAliveWrapper>);
     await act(() => Promise.resolve());
     expect(screen.getByRole('button')).toBe(button);
-    expect(box.hasAttribute('inert')).toBe(false);
     expect(built).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([false, true]);
     watch.stop();
     expect(watchKeptShown(document.body, () => undefined).shown).toBe(true);
+  });
+
+  it('a hidden one turns inert when Tab is pressed, before the focus moves, and is let go when shown', () => {
+    const tabs = (shown: number) =>
+      [0, 1].map((i) => (
+        <KeepAliveWrapper key={i} visible={i === shown}>
+          <button type="button">{i}</button>
+        </KeepAliveWrapper>
+      ));
+    const view = render(<>{tabs(1)}</>);
+    view.rerender(<>{tabs(0)}</>);
+    const [first, second] = [...view.container.querySelectorAll('.zv-keep-alive')];
+    const inert = () => [first!.hasAttribute('inert'), second!.hasAttribute('inert')];
+    // A tap on the bar restyles nothing: no inert until the keyboard is used.
+    expect(inert()).toEqual([false, false]);
+    fireEvent.keyDown(document.body, { key: 'Enter' });
+    expect(inert()).toEqual([false, false]);
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    expect(inert()).toEqual([false, true]);
+    view.rerender(<>{tabs(1)}</>);
+    expect(inert()).toEqual([false, false]);
+    fireEvent.keyDown(document.body, { key: 'Tab', shiftKey: true });
+    expect(inert()).toEqual([true, false]);
   });
 
   it('once a page has covered the route, a hidden tab is skipped until it is shown again; the shown one is not', async () => {

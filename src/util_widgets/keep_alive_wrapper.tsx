@@ -6,9 +6,9 @@ const kHiddenClass = 'zv-keep-alive-hidden';
  * Builds its child the first time it is shown and keeps it mounted while hidden.
  * Hidden by opacity under the shown one, not by display or content-visibility: the child
  * keeps its layout, its scroll offsets, its list places and its painting, so coming back
- * lays out and paints nothing anew. Out of sight it is inert: out of the focus order and the
- * accessibility tree, deaf to keys and taps, so nothing reaches into it and scrolls its lists;
- * a view that watches its own visibility asks `watchKeptShown`.
+ * lays out and paints nothing anew. Out of sight it is out of the accessibility tree, under the
+ * shown one for taps, and kept out of the keyboard's way (see `keepKeysOut`); a view that
+ * watches its own visibility asks `watchKeptShown`.
  *
  * A page pushed over the route drops the route's painting, and the route coming back
  * paints whatever is kept painted: from then on a hidden one is skipped (content-visibility)
@@ -22,10 +22,14 @@ export function KeepAliveWrapper({ visible, children }: { visible: boolean; chil
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    if (visible) delete el.dataset.skipped;
+    if (visible) {
+      delete el.dataset.skipped;
+      el.removeAttribute('inert');
+    }
     const focused = document.activeElement;
     if (!visible && focused instanceof HTMLElement && el.contains(focused)) focused.blur();
   }, [visible]);
+  useEffect(keepKeysOut, []);
   useEffect(() => {
     const el = box.current;
     const route = el?.closest('.zv-route');
@@ -39,9 +43,30 @@ export function KeepAliveWrapper({ visible, children }: { visible: boolean; chil
   }, [mounted]);
   if (!mounted) return null;
   return (
-    <div ref={box} className={visible ? 'zv-keep-alive' : `zv-keep-alive ${kHiddenClass}`} aria-hidden={!visible || undefined} inert={!visible || undefined}>
+    <div ref={box} className={visible ? 'zv-keep-alive' : `zv-keep-alive ${kHiddenClass}`} aria-hidden={!visible || undefined}>
       {children}
     </div>
+  );
+}
+
+let keysKeptOut = false;
+
+/**
+ * The keyboard is the one way into a hidden tab: Tab would walk through its controls, and the
+ * focus scroll its lists. Inert keeps it out, but turning it on or off restyles the whole tab,
+ * which no tap on the bar may pay for; so a hidden tab turns inert only when Tab is pressed,
+ * before the focus moves, and is let go again when it is shown.
+ */
+function keepKeysOut(): void {
+  if (keysKeptOut || typeof document === 'undefined') return;
+  keysKeptOut = true;
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key !== 'Tab') return;
+      for (const el of document.querySelectorAll<HTMLElement>(`.${kHiddenClass}:not([inert])`)) el.setAttribute('inert', '');
+    },
+    true,
   );
 }
 
