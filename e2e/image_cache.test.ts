@@ -66,6 +66,30 @@ describe('image cache', () => {
     const kept = await e.page.evaluate(async () => (await window.zvImageCache!.entries()).map((x) => x.url.split('/').pop()));
     expect(kept).not.toContain('missing.png');
     expect(kept).not.toContain('page');
+    expect(kept).not.toContain('broken.png');
+  });
+
+  it.each([
+    ['in the same run', false],
+    ['after a reload', true],
+  ])('a picture answered once with bytes that are no picture is not kept: shown again %s, it is asked for again and shows', async (_name, reload) => {
+    let hits = 0;
+    e.server.statics.set('/img/once.png', ['image/png', () => (hits++ === 0 ? new Uint8Array([1, 2, 3, 4]) : png)]);
+    const src = `${e.apiUrl}/img/once.png`;
+    await e.openGallery('networkImages', { srcs: [src] });
+    const img = e.page.locator('.zv-test-image');
+    await expect.poll(() => img.evaluate((x: HTMLImageElement) => [x.dataset.state, x.src.split('/').pop()]), { timeout: 15_000 }).toEqual(['error', 'no_net.png']);
+    // entries() waits for the copies still being kept.
+    expect(await e.page.evaluate(async () => (await window.zvImageCache!.entries()).map((x) => x.url))).toEqual([]);
+    if (reload) {
+      await e.page.reload();
+      await e.page.waitForFunction(() => window.zvGallery?.ready === true);
+    } else await e.showDemo('networkImages', { srcs: [] });
+    await e.showDemo('networkImages', { srcs: [src] });
+    // Drawn, not only put in its element.
+    await expect.poll(() => img.evaluate((x: HTMLImageElement) => x.dataset.state === 'loaded' && x.complete && x.naturalWidth > 0), { timeout: 15_000 }).toBe(true);
+    expect(hits).toBe(2);
+    await expect.poll(() => e.page.evaluate(async () => (await window.zvImageCache!.entries()).map((x) => [x.url, x.size]))).toEqual([[src, png.length]]);
   });
 
   it("draws the data server's pictures, PNG and the same drawing as SVG", async () => {
@@ -86,6 +110,8 @@ describe('image cache', () => {
         }),
       );
     await expect.poll(shieldAt, { timeout: 15_000 }).toEqual([rgb, rgb]);
+    // Both decode, so both are kept: SVG too, which createImageBitmap refuses.
+    expect((await e.page.evaluate(() => window.zvImageCache!.entries())).map((x) => x.url.split('/').pop()).sort()).toEqual(['101.png', '101.svg']);
   });
 
   it('after a reload, the home list shows the logos the start before kept in the frame each row first shows, none fetched again', async () => {
