@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { stateOf } from '../devserver/world/state';
+import { openSignedIn, toast } from './account_kit';
 import { setupE2E } from './harness';
 
 const e = setupE2E();
@@ -152,5 +154,75 @@ describe('image cache', () => {
     // The start asks the data server what it asked before, in the same order.
     await expect.poll(() => e.requests().length).toBeGreaterThanOrEqual(apiBefore.length);
     expect(e.requests().map((r) => r.path)).toEqual(apiBefore);
+  });
+});
+
+describe('pictures of the followed items', () => {
+  /** Every picture the locator finds drawn (not only put in its element). */
+  const drawn = (loc: Locator) => loc.evaluateAll((els) => els.length > 0 && els.every((x) => x instanceof HTMLImageElement && x.dataset.state === 'loaded' && x.complete && x.naturalWidth > 0));
+  const inGallery = async () => {
+    await e.page.goto(e.appUrl.replace(/index\.html$/, 'e2e/gallery/index.html'));
+    await e.page.waitForFunction(() => window.zvGallery?.ready === true);
+    return new Set((await e.page.evaluate(() => window.zvImageCache!.entries())).map((x) => x.url));
+  };
+  const home = () => e.page.getByTestId('home-page');
+  const subTab = (name: string) => home().locator('.zv-attention-bar [role=tab]', { hasText: name });
+
+  /** The followed footballers, teams and videos on 首页 › 关注, each shown once its pictures are. */
+  async function showFollowed() {
+    await e.page.getByTestId('match-cell').first().waitFor({ timeout: 20_000 });
+    await e.page.getByRole('tab', { name: '关注' }).tap();
+    for (const [tab, list, pictures] of [
+      ['球员', 'followed-footballers', '.zv-fourfold-pic img'],
+      ['球队', 'followed-teams', '.zv-fourfold-pic img'],
+      ['视频', 'followed-videos-list', '.zv-video-preview-picture, .zv-watermark-backdrop'],
+    ] as const) {
+      await subTab(tab).tap();
+      await expect.poll(() => drawn(home().getByTestId(list).locator(pictures)), { timeout: 20_000 }).toBe(true);
+    }
+  }
+
+  it('the fourfold cards of footballers and teams and the video previews are kept, not fetched again after a reload, and go with 清理缓存', async () => {
+    // Their addresses, as the data server sends them.
+    const expected = new Set<string>();
+    e.page.on('response', async (r) => {
+      const path = new URL(r.url()).pathname;
+      if (!path.startsWith('/api/myFocus/query/list/')) return;
+      const body = (await r.json()) as { result: Record<string, unknown>[] | { videos: Record<string, unknown>[] } };
+      const rows = Array.isArray(body.result) ? body.result : body.result.videos;
+      for (const row of rows) for (const key of path.endsWith('/video') ? ['videoPreviewUrl'] : ['logo', 'teamLogo']) if (typeof row[key] === 'string') expected.add(row[key]);
+    });
+    const asked: string[] = [];
+    e.page.on('request', (r) => r.url().includes('/media/') && !r.url().includes('/media/videos/') && asked.push(r.url()));
+    await openSignedIn(e);
+    await showFollowed();
+    expect([...expected].filter((u) => u.includes('/media/player/')).length).toBeGreaterThan(0);
+    expect([...expected].filter((u) => u.includes('/media/cover/')).length).toBeGreaterThan(0);
+    // Kept right behind: the index's rows are mirrored once written.
+    const mirrored = () => e.page.evaluate(() => (JSON.parse(localStorage.getItem('zv.imageCache.kept') ?? '{"h":[]}') as { h: [string][] }).h.map(([u]) => u));
+    const missing = async () => {
+      const m = new Set(await mirrored());
+      return [...expected].filter((u) => !m.has(u));
+    };
+    await expect.poll(missing, { timeout: 15_000 }).toEqual([]);
+    const kept = await inGallery();
+    expect([...expected].filter((u) => !kept.has(u))).toEqual([]);
+
+    asked.length = 0;
+    await e.page.goto(e.appUrl);
+    await e.page.locator('.zv-bottom-bar').waitFor({ timeout: 20_000 });
+    await showFollowed();
+    expect(asked.filter((u) => expected.has(u))).toEqual([]);
+
+    await e.page.locator('.zv-bottom-item', { hasText: '我的' }).tap();
+    await e.page.getByTestId('mine-page').waitFor();
+    // Nothing on its way that would be kept after the emptying.
+    await expect.poll(() => e.page.locator('[data-state=loading]').count(), { timeout: 15_000 }).toBe(0);
+    await e.page.getByRole('button', { name: '设置' }).tap();
+    await e.page.getByTestId('settings-page').waitFor();
+    await e.page.getByTestId('settings-cell').filter({ hasText: '清理缓存' }).tap();
+    await toast(e, 'Success').waitFor();
+    const left = await inGallery();
+    expect([...expected].filter((u) => left.has(u))).toEqual([]);
   });
 });
