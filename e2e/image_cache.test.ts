@@ -158,8 +158,9 @@ describe('image cache', () => {
 });
 
 describe('pictures of the followed items', () => {
-  /** Every picture the locator finds drawn (not only put in its element). */
-  const drawn = (loc: Locator) => loc.evaluateAll((els) => els.length > 0 && els.every((x) => x instanceof HTMLImageElement && x.dataset.state === 'loaded' && x.complete && x.naturalWidth > 0));
+  /** Every picture the locator finds drawn, none of them a placeholder. */
+  const drawn = (loc: Locator) =>
+    loc.evaluateAll((els) => els.length > 0 && els.every((x) => x instanceof HTMLImageElement && !x.getAttribute('src')!.startsWith('assets/') && x.complete && x.naturalWidth > 0));
   const inGallery = async () => {
     await e.page.goto(e.appUrl.replace(/index\.html$/, 'e2e/gallery/index.html'));
     await e.page.waitForFunction(() => window.zvGallery?.ready === true);
