@@ -51,10 +51,12 @@ describe('我的 and settings', () => {
   it('清理缓存 shows the loading toast, then "Success" about a second later, then the size', async () => {
     await openSignedIn(e);
     // Pictures still on their way would be kept after the cleaning and counted: the
-    // home tab's rows load theirs while kept behind 我的, so let them arrive first.
+    // home tab's rows load theirs while kept behind 我的, and the followed footballers'
+    // cards, which come a second after the tap, theirs; so let them arrive first.
     await e.page.getByTestId('match-cell').first().waitFor();
     await mineTab().tap();
     await expect.poll(() => e.page.getByAltText('头像').getAttribute('data-state'), { timeout: 15_000 }).toBe('loaded');
+    await e.page.getByTestId('mine-page').getByTestId('followed-row').first().waitFor();
     await expect.poll(() => e.page.locator('[data-state=loading]').count(), { timeout: 15_000 }).toBe(0);
     await openSettings();
     await row('清理缓存').tap();

@@ -62,14 +62,24 @@ describe('statistics cells and cards', () => {
   it('fourfold cards: placeholders for failed pictures, "-" for blank values, cells 77 high', async () => {
     await e.openGallery('StatCells');
     const cards = e.page.getByTestId('fourfold');
-    await expect.poll(() => cards.first().locator('.zv-ph-image-main').count()).toBe(0);
-    expect(await cards.first().locator('.zv-fourfold-pic .zv-ph-image-holder').first().getAttribute('src')).toBe('assets/icon/head.jpg');
-    expect(await cards.nth(1).locator('.zv-ph-image-holder').getAttribute('src')).toBe('assets/icon/football_club.png');
+    const pictures = (n: number) => cards.nth(n).locator('.zv-fourfold-pic img').evaluateAll((els) => els.map((x) => [x.getAttribute('data-state'), x.getAttribute('src')]));
+    // The badge's placeholder is the club's for people too.
+    await expect.poll(() => pictures(0), { timeout: 15_000 }).toEqual([
+      ['error', 'assets/icon/head.jpg'],
+      ['error', 'assets/icon/football_club.png'],
+    ]);
+    await expect.poll(() => pictures(1)).toEqual([['error', 'assets/icon/football_club.png']]);
+    // wrap: the picture clipped to a circle, the badge to radius 12.
+    const look = await cards.first().locator('.zv-fourfold-pic img').evaluateAll((els) => els.map((x) => [x.getBoundingClientRect().width, x.getBoundingClientRect().height, getComputedStyle(x).borderRadius]));
+    expect(look).toEqual([
+      [64, 64, '32px'],
+      [24, 24, '12px'],
+    ]);
     expect(await cards.first().locator('.zv-fourfold-value').allInnerTexts()).toEqual(['27', '-', '183cm', '10']);
     expect(await cards.nth(1).locator('.zv-fourfold-badge').count()).toBe(0);
     const cell = await cards.first().locator('.zv-fourfold-cell').first().boundingBox();
     expect(cell?.height).toBe(77);
-    const holder = cards.first().locator('.zv-fourfold-pic .zv-ph-image-holder').first();
+    const holder = cards.first().locator('.zv-fourfold-pic-image');
     expect(await holder.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
     await cards.first().scrollIntoViewIfNeeded();
     await e.page.screenshot({ path: join(shots, 'fourfold.png') });

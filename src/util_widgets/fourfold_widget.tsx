@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { httpUrlOrUndefined } from '../model/http_url';
+import type { ReactNode } from 'react';
+import { NetworkImage } from './image_cache/network_image';
 import './stat_cells.css';
 
 /** One cell of a fourfold card: a value (or a view in its place) over a title. */
@@ -32,29 +32,6 @@ export interface FourfoldWidgetProps {
 const kHolder: Record<FourfoldPicHolderStyle, string> = { personal: 'assets/icon/head.jpg', team: 'assets/icon/football_club.png' };
 const kBadgeHolder = 'assets/icon/football_club.png';
 
-/** A network picture with its placeholder until it has loaded, and in its place when it fails. */
-export function PlaceholderImage({ src, placeholder, className }: { src: string | undefined; placeholder: string; className?: string }) {
-  const url = httpUrlOrUndefined(src);
-  const [state, setState] = useState<{ url: string | undefined; ok: boolean; failed: boolean }>({ url, ok: false, failed: false });
-  const cur = state.url === url ? state : { url, ok: false, failed: false };
-  return (
-    <span className={`zv-ph-image ${className ?? ''}`}>
-      {!cur.ok && <img className="zv-ph-image-holder" src={placeholder} alt="" draggable={false} />}
-      {url && !cur.failed && (
-        <img
-          className="zv-ph-image-main"
-          src={url}
-          alt=""
-          draggable={false}
-          style={cur.ok ? undefined : { opacity: 0 }}
-          onLoad={() => setState({ url, ok: true, failed: false })}
-          onError={() => setState({ url, ok: false, failed: true })}
-        />
-      )}
-    </span>
-  );
-}
-
 function Cell({ item }: { item: FourfoldItem }) {
   const value = item.value?.trim() ? item.value : '-';
   return (
@@ -78,10 +55,10 @@ export function FourfoldWidget({ topLeft, topRight, bottomLeft, bottomRight, pic
       <div className="zv-fourfold-pic-col">
         <div className="zv-fourfold-vline" />
         <div className={wrap ? 'zv-fourfold-pic zv-fourfold-pic-wrap' : 'zv-fourfold-pic'}>
-          <PlaceholderImage className="zv-fourfold-pic-image" src={picUrl} placeholder={kHolder[holderStyle]} />
+          <NetworkImage className="zv-fourfold-pic-image" src={picUrl} placeholder={kHolder[holderStyle]} width={64} height={64} fit="fill" />
           {badgeUrl !== undefined && badgeUrl !== '' && (
             <span className={wrap ? 'zv-fourfold-badge zv-fourfold-badge-wrap' : 'zv-fourfold-badge'}>
-              <PlaceholderImage className="zv-fourfold-badge-image" src={badgeUrl} placeholder={kBadgeHolder} />
+              <NetworkImage className="zv-fourfold-badge-image" src={badgeUrl} placeholder={kBadgeHolder} width={24} height={24} fit="fill" />
             </span>
           )}
         </div>

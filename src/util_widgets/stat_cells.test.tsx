@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DetailGridInfoView } from './detail_grid_info_view';
 import { DetailStatCellWidget } from './detail_stat_cell_widget';
 import { fitFontSize } from './fit_text';
 import { FourfoldWidget, type FourfoldItem } from './fourfold_widget';
+import { imageCache } from './image_cache/image_cache';
 
 const rows = (tab: number) => [
   [
@@ -84,47 +85,65 @@ describe('DetailGridInfoView', () => {
 
 describe('FourfoldWidget', () => {
   const item = (title: string, value?: string, valueView?: React.ReactNode): FourfoldItem => ({ title, value, valueView });
+  const card = (picUrl: string, badgeUrl: string | undefined, wrap: boolean) => (
+    <FourfoldWidget
+      topLeft={item('年龄', '  ')}
+      topRight={item('身价', '1200万')}
+      bottomLeft={item('出场')}
+      bottomRight={item('评分', 'ignored', <b data-testid="view">8.1</b>)}
+      picUrl={picUrl}
+      badgeUrl={badgeUrl}
+      picStyle={wrap ? 'wrap' : 'clean'}
+      holderStyle={wrap ? 'personal' : 'team'}
+    />
+  );
+  const shown = (c: HTMLElement) => [...c.querySelectorAll('.zv-fourfold-pic img')].map((i) => [i.getAttribute('data-state'), i.getAttribute('src')]);
 
-  it('shows "-" for a blank value, a value view in place of the text, the placeholder of its kind', () => {
-    const { container } = render(
-      <FourfoldWidget
-        topLeft={item('年龄', '  ')}
-        topRight={item('身价', '1200万')}
-        bottomLeft={item('出场')}
-        bottomRight={item('评分', 'ignored', <b data-testid="view">8.1</b>)}
-        picUrl="https://img.example.com/p.png"
-        picStyle="wrap"
-        holderStyle="personal"
-      />,
-    );
+  /** The app's image cache answering from a table: a Blob, or a failure. */
+  function pictures(answers: Record<string, Blob | Error>) {
+    URL.createObjectURL = vi.fn((b: Blob) => `blob:${(b as Blob & { name: string }).name}`);
+    return vi.spyOn(imageCache, 'getImage').mockImplementation(async (url) => {
+      const a = answers[url];
+      if (!a || a instanceof Error) throw a ?? new Error('down');
+      return a;
+    });
+  }
+  const named = (name: string) => Object.assign(new Blob([name]), { name });
+
+  it('shows "-" for a blank value and a value view in place of the text', () => {
+    pictures({});
+    const { container } = render(card('https://img.example.com/p0.png', undefined, true));
     expect([...container.querySelectorAll('.zv-fourfold-value')].map((v) => v.textContent)).toEqual(['-', '-', '1200万', '8.1']);
     expect(screen.getByTestId('view')).toBeTruthy();
     expect(container.querySelector('.zv-fourfold-badge')).toBeNull();
-    const holder = container.querySelector('.zv-ph-image-holder')!;
-    expect(holder.getAttribute('src')).toBe('assets/icon/head.jpg');
-    const main = container.querySelector('.zv-ph-image-main')!;
-    fireEvent.error(main);
-    expect(container.querySelector('.zv-ph-image-main')).toBeNull();
-    expect(container.querySelector('.zv-ph-image-holder')?.getAttribute('src')).toBe('assets/icon/head.jpg');
   });
 
-  it('the club placeholder for teams; a loaded picture replaces it; only http(s) addresses load', () => {
-    const { container } = render(
-      <FourfoldWidget
-        topLeft={item('a', '1')}
-        topRight={item('b', '2')}
-        bottomLeft={item('c', '3')}
-        bottomRight={item('d', '4')}
-        picUrl="javascript:alert(1)"
-        badgeUrl="https://img.example.com/club.png"
-        picStyle="clean"
-        holderStyle="team"
-      />,
-    );
-    const [pic, badge] = [...container.querySelectorAll('.zv-ph-image')];
-    expect(pic!.querySelector('.zv-ph-image-main')).toBeNull();
-    expect(pic!.querySelector('.zv-ph-image-holder')?.getAttribute('src')).toBe('assets/icon/football_club.png');
-    fireEvent.load(badge!.querySelector('.zv-ph-image-main')!);
-    expect(badge!.querySelector('.zv-ph-image-holder')).toBeNull();
+  it('gets picture and badge through the image cache in their 64 and 24 px boxes, with the placeholders of their kind while loading and when they fail', async () => {
+    const getImage = pictures({ 'https://img.example.com/p1.png': named('p1') });
+    const { container } = render(card('https://img.example.com/p1.png', 'https://img.example.com/c1.png', true));
+    // The badge's placeholder is the club's for people too.
+    expect(shown(container)).toEqual([
+      ['loading', 'assets/icon/head.jpg'],
+      ['loading', 'assets/icon/football_club.png'],
+    ]);
+    await act(async () => undefined);
+    expect(shown(container)).toEqual([
+      ['loaded', 'blob:p1'],
+      ['error', 'assets/icon/football_club.png'],
+    ]);
+    expect(getImage.mock.calls.map((c) => c[0]).sort()).toEqual(['https://img.example.com/c1.png', 'https://img.example.com/p1.png']);
+    const [pic, badge] = [...container.querySelectorAll<HTMLImageElement>('.zv-fourfold-pic img')];
+    expect([pic!.style.width, pic!.style.height, pic!.style.objectFit, badge!.style.width, badge!.style.height]).toEqual(['64px', '64px', 'fill', '24px', '24px']);
+  });
+
+  it.each([
+    ['javascript:alert(1)', 'assets/icon/football_club.png', false],
+    ['', 'assets/icon/head.jpg', true],
+  ])('%j loads nothing and shows the placeholder of its kind', async (picUrl, holder, wrap) => {
+    const getImage = pictures({});
+    const { container } = render(card(picUrl, undefined, wrap));
+    await act(async () => undefined);
+    expect(shown(container)).toEqual([['error', holder]]);
+    expect(getImage).not.toHaveBeenCalled();
   });
 });

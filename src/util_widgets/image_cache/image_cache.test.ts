@@ -5,7 +5,7 @@ import { KeptMirror } from './kept_mirror';
 
 const png = (n = 10) => new Uint8Array(n).fill(7);
 
-function setup(opts: { maxEntries?: number; failIndex?: boolean } = {}) {
+function setup(opts: { maxEntries?: number; failIndex?: boolean; decodable?: (blob: Blob) => Promise<boolean> } = {}) {
   const index = new MemoryCacheIndex();
   const store = new MemoryByteStore();
   let now = 1_000_000;
@@ -24,6 +24,7 @@ function setup(opts: { maxEntries?: number; failIndex?: boolean } = {}) {
     fetcher,
     now: () => now,
     maxEntries: opts.maxEntries,
+    decodable: opts.decodable,
   });
   const serve = (url: string, body = png(), headers: Record<string, string> = { 'content-type': 'image/png' }, status = 200) =>
     answers.set(url, () => new Response(body, { status, headers }));
@@ -83,15 +84,32 @@ describe('ImageCache', () => {
     if (!url.startsWith('http')) expect(t.fetcher).not.toHaveBeenCalled();
   });
 
+  it('does not keep a picture that does not decode, and the next ask fetches it again', async () => {
+    // Three bytes stand for an answer that is no picture.
+    const t = setup({ decodable: async (b) => b.size !== 3 });
+    const url = 'https://x.test/logo.png';
+    t.serve(url, png(3));
+    // Handed over all the same: the view shows its error picture.
+    expect((await t.cache.getImage(url)).size).toBe(3);
+    expect(await t.cache.entries()).toEqual([]);
+    expect(t.store.files.size).toBe(0);
+    t.serve(url, png(6));
+    expect((await t.cache.getImage(url)).size).toBe(6);
+    expect(t.fetcher).toHaveBeenCalledTimes(2);
+    expect((await t.cache.entries()).map((e) => [e.url, e.size])).toEqual([[url, 6]]);
+  });
+
   describe('writes a fetched picture only when the page has time', () => {
     function deferred() {
       const index = new MemoryCacheIndex();
       const store = new MemoryByteStore();
+      const storage = memoryStorage();
+      const mirror = new KeptMirror(() => storage);
       const later: (() => void)[] = [];
       const fetcher = vi.fn(async () => new Response(png(4), { headers: { 'content-type': 'image/png' } }));
-      const cache = new ImageCache({ openIndex: async () => index, openStore: async () => store, fetcher, writeLater: (fn) => later.push(fn) });
+      const cache = new ImageCache({ openIndex: async () => index, openStore: async () => store, fetcher, mirror, writeLater: (fn) => later.push(fn) });
       const runLater = () => later.splice(0).forEach((fn) => fn());
-      return { index, store, fetcher, cache, later, runLater };
+      return { index, store, mirror, fetcher, cache, later, runLater };
     }
     const url = 'https://x.test/head.png';
 
@@ -106,6 +124,33 @@ describe('ImageCache', () => {
       expect(t.fetcher).toHaveBeenCalledTimes(1);
       t.runLater();
       expect((await t.cache.entries()).map((e) => [e.url, t.store.files.has(e.file)])).toEqual([[url, true]]);
+    });
+
+    it('a dropped picture loses its row, file and mirror entry, a copy waiting to be kept is not written, and the next ask fetches again', async () => {
+      const t = deferred();
+      const other = 'https://x.test/other.png';
+      await t.cache.getImage(other);
+      await t.cache.getImage(url);
+      t.runLater();
+      expect((await t.cache.entries()).map((e) => e.url).sort()).toEqual([url, other].sort());
+      await t.cache.drop(url);
+      expect((await t.cache.entries()).map((e) => e.url)).toEqual([other]);
+      expect([...t.store.files.keys()]).toEqual([(await t.index.get(other))!.file]);
+      expect([t.mirror.get(url), t.mirror.get(other)?.file]).toEqual([undefined, (await t.index.get(other))!.file]);
+      // Fetched again; dropped before its idle moment comes, then asked for once more.
+      await t.cache.getImage(url);
+      expect(t.fetcher).toHaveBeenCalledTimes(3);
+      await t.cache.drop(url);
+      await t.cache.getImage(url);
+      expect(t.fetcher).toHaveBeenCalledTimes(4);
+      const [dropped, fresh] = t.later.splice(0);
+      dropped!();
+      await Promise.resolve();
+      expect(t.index.entries.has(url)).toBe(false);
+      // The copy fetched after the drop is kept.
+      fresh!();
+      expect((await t.cache.entries()).map((e) => e.url).sort()).toEqual([url, other].sort());
+      expect(t.store.files.size).toBe(2);
     });
 
     it('keeps nothing when the cache is emptied before it is written', async () => {
@@ -218,6 +263,19 @@ describe('ImageCache', () => {
     release();
     expect((await listed).map((e) => e.url)).toEqual([url]);
     expect([...store.files.keys()]).toEqual((await listed).map((e) => e.file));
+  });
+
+  it('a picture dropped while its file is written leaves neither row nor file', async () => {
+    const { index, store, reached, release } = pausing('file write');
+    const cache = new ImageCache({ openIndex: async () => index, openStore: async () => store, fetcher: async () => new Response(png(), { headers: { 'content-type': 'image/png' } }) });
+    const url = 'https://x.test/head.png';
+    await cache.getImage(url);
+    await reached;
+    const dropped = cache.drop(url);
+    release();
+    await dropped;
+    expect(await cache.entries()).toEqual([]);
+    expect(store.files.size).toBe(0);
   });
 
   it('a picture fetched again while another store drops its old entry keeps its row and its file', async () => {

@@ -39,6 +39,8 @@ export interface ImageCacheOptions {
   later?: (fn: () => void) => void;
   /** Runs the writes that keep a fetched picture, when the page has time. */
   writeLater?: (fn: () => void) => void;
+  /** Whether a fetched picture decodes; one that does not is not kept. */
+  decodable?: (blob: Blob) => Promise<boolean>;
 }
 
 /** Uses of pictures read through the mirror reach the index this long after the first of them. */
@@ -56,10 +58,44 @@ function maxAgeMs(res: PictureAnswer): number {
   return m ? Number(m[1]) * 1000 : kImageStalePeriodMs;
 }
 
+/**
+ * Raster pictures decode off the main thread; SVG (which createImageBitmap refuses) through an
+ * image element. Where nothing decodes (tests), a picture counts as good.
+ */
+export async function decodesHere(blob: Blob): Promise<boolean> {
+  if (typeof createImageBitmap !== 'function') return true;
+  try {
+    (await createImageBitmap(blob)).close();
+    return true;
+  } catch {
+    // Not raster, or not a picture: the element decides.
+  }
+  const objectUrl = URL.createObjectURL(blob);
+  try {
+    const img = new Image();
+    img.src = objectUrl;
+    await img.decode();
+    return true;
+  } catch {
+    return false;
+  } finally {
+    URL.revokeObjectURL(objectUrl);
+  }
+}
+
 // Pictures only: a 200 answer carrying an HTML error page must not become a "picture".
 function isPictureType(type: string): boolean {
   const t = type.split(';')[0]!.trim().toLowerCase();
   return t === '' || t === 'application/octet-stream' || t.startsWith('image/');
+}
+
+/** A fetched picture's copy on its way to be kept. */
+interface KeepTicket {
+  /** Set by a drop: the copy is not written. */
+  dropped: boolean;
+  /** While its file and row are written; a drop removes them after. */
+  writing?: Promise<void>;
+  wrote?: () => void;
 }
 
 export class ImageCache {
@@ -80,12 +116,18 @@ export class ImageCache {
   private readonly keeping = new Set<Promise<void>>();
   /** When each picture read through the mirror was used, for the index. */
   private readonly touches = new Map<string, number>();
+  /** The copy of each address still to be kept; a drop marks it so that it is not written. */
+  private readonly toKeep = new Map<string, KeepTicket>();
+  /** Kept copies being dropped: a load of their address waits, so it does not read them again. */
+  private readonly dropping = new Map<string, Promise<void>>();
+  private readonly decodable: (blob: Blob) => Promise<boolean>;
 
   constructor(private readonly opts: ImageCacheOptions) {
     this.fetcher = opts.fetcher ?? workerFetcher();
     this.now = opts.now ?? Date.now;
     this.maxEntries = opts.maxEntries ?? kImageMaxEntries;
     this.writeLater = opts.writeLater ?? ((fn) => void whenIdle(fn, kKeepWithinMs));
+    this.decodable = opts.decodable ?? decodesHere;
   }
 
   private getIndex(): Promise<CacheIndex> {
@@ -110,7 +152,8 @@ export class ImageCache {
     if (!isHttpUrl(url)) return Promise.reject(new ImageLoadError('not an http(s) address'));
     let p = this.inflight.get(url);
     if (!p) {
-      const done = () => this.inflight.delete(url);
+      // A drop may have let this one go and a new ask begun meanwhile.
+      const done = () => this.inflight.get(url) === p && this.inflight.delete(url);
       p = this.load(url).then(
         (l) => {
           // Until its copy is kept, another ask for the address joins this one rather than fetching again.
@@ -126,6 +169,34 @@ export class ImageCache {
       this.inflight.set(url, p);
     }
     return p;
+  }
+
+  /**
+   * Forgets a picture that could not be shown: its kept copy (row, file, mirror entry) and a
+   * copy still waiting to be kept, so that the next ask fetches it again.
+   */
+  drop(url: string): Promise<void> {
+    this.inflight.delete(url);
+    this.touches.delete(url);
+    this.opts.mirror?.remove(url);
+    const pending = this.toKeep.get(url);
+    if (pending) pending.dropped = true;
+    const run = (async () => {
+      // A copy already being written is let finish, then removed.
+      await pending?.writing;
+      this.opts.mirror?.remove(url);
+      const index = await this.getIndex();
+      const store = await this.getStore();
+      const entry = await index.get(url).catch(() => undefined);
+      if (!entry) return;
+      await index.remove(url);
+      await store.remove(entry.file).catch(() => undefined);
+    })().catch((e: unknown) => void logger.warn('image cache drop failed', e));
+    this.dropping.set(url, run);
+    void run.finally(() => {
+      if (this.dropping.get(url) === run) this.dropping.delete(url);
+    });
+    return run;
   }
 
   /**
@@ -161,6 +232,8 @@ export class ImageCache {
   }
 
   private async load(url: string): Promise<{ blob: Blob; kept?: Promise<void> }> {
+    const dropping = this.dropping.get(url);
+    if (dropping) await dropping;
     // A kept picture does not wait for the index to open.
     const quick = await this.readKept(url);
     if (quick) {
@@ -194,19 +267,30 @@ export class ImageCache {
     const raw = await res.blob();
     if (raw.size === 0) throw new ImageLoadError('empty picture');
     const blob = raw.type ? raw : new Blob([raw], { type });
-    const kept = this.keep(url, blob, maxAgeMs(res), gen, index, store);
+    const ticket: KeepTicket = { dropped: false };
+    const kept = this.keep(url, blob, maxAgeMs(res), gen, index, store, ticket);
+    this.toKeep.set(url, ticket);
     this.keeping.add(kept);
-    void kept.finally(() => this.keeping.delete(kept));
+    void kept.finally(() => {
+      this.keeping.delete(kept);
+      if (this.toKeep.get(url) === ticket) this.toKeep.delete(url);
+    });
     return { blob, kept };
   }
 
-  /** Writes the file and its index row; a picture fetched before an emptying is not kept. */
-  private async keep(url: string, blob: Blob, age: number, gen: number, index: CacheIndex, store: ByteStore): Promise<void> {
+  /**
+   * Writes the file and its index row; a picture fetched before an emptying, dropped meanwhile,
+   * or that does not decode is not kept.
+   */
+  private async keep(url: string, blob: Blob, age: number, gen: number, index: CacheIndex, store: ByteStore, ticket: KeepTicket): Promise<void> {
     // Not in the frames that show the picture: a screen of new pictures would write a file and an index row each in them.
     await new Promise<void>((r) => this.writeLater(r));
     await this.emptied;
-    if (age <= 0 || gen !== this.generation) return;
+    if (age <= 0 || gen !== this.generation || ticket.dropped) return;
+    // A 200 answer of bytes that are no picture would show the error picture until it expired.
+    if (!(await this.decodable(blob).catch(() => false)) || ticket.dropped || gen !== this.generation) return;
     const done = this.storeBegins();
+    ticket.writing = new Promise<void>((r) => (ticket.wrote = r));
     const file = `${SparkMD5.hash(url)}.${extOfType(blob.type)}`;
     try {
       await store.write(file, blob);
@@ -217,6 +301,7 @@ export class ImageCache {
     } catch (e) {
       logger.warn('image cache write failed', e);
     } finally {
+      ticket.wrote?.();
       done();
     }
   }

@@ -14,8 +14,9 @@ function fakeCache(kept: Record<string, Blob> = {}) {
       }),
   );
   const used = vi.fn();
-  const cache = { getImage, used, noteShown: () => undefined, firstOfLastRun: () => Object.keys(kept), readKept: async (url: string) => kept[url] };
-  return { cache: cache as unknown as ImageCache, getImage, used, pending };
+  const drop = vi.fn(async () => undefined);
+  const cache = { getImage, used, drop, noteShown: () => undefined, firstOfLastRun: () => Object.keys(kept), readKept: async (url: string) => kept[url] };
+  return { cache: cache as unknown as ImageCache, getImage, used, drop, pending };
 }
 
 const img = (c: HTMLElement) => c.querySelector('img')!;
@@ -61,6 +62,29 @@ describe('NetworkImage', () => {
     await act(async () => f.pending.get('https://x.test/b.png')!.resolve(new Blob(['not a picture'])));
     act(() => void img(container).dispatchEvent(new Event('error')));
     expect(img(container).getAttribute('src')).toBe('assets/e.png');
+  });
+
+  it('forgets a picture that cannot be decoded: the cache drops its copy and the next view fetches it again', async () => {
+    const f = fakeCache();
+    const url = 'https://x.test/bad.png';
+    const view = () => <NetworkImage src={url} placeholder="assets/p.png" error="assets/e.png" cache={f.cache} />;
+    const [a, b] = [render(view()), render(view())];
+    await act(async () => f.pending.get(url)!.resolve(new Blob(['not a picture'])));
+    expect(img(b.container).getAttribute('src')).toBe('blob:test/1');
+    act(() => void img(a.container).dispatchEvent(new Event('error')));
+    expect(img(a.container).getAttribute('src')).toBe('assets/e.png');
+    expect(f.drop).toHaveBeenCalledWith(url);
+    expect(revoked).toEqual(['blob:test/1']);
+    const c = render(view());
+    expect(img(c.container).dataset.state).toBe('loading');
+    await act(async () => f.pending.get(url)!.resolve(new Blob(['good'])));
+    expect(img(c.container).getAttribute('src')).toBe('blob:test/2');
+    expect(f.getImage).toHaveBeenCalledTimes(2);
+    // The other view of the bad copy failing now leaves the new copy alone.
+    act(() => void img(b.container).dispatchEvent(new Event('error')));
+    expect(img(b.container).getAttribute('src')).toBe('assets/e.png');
+    expect(f.drop).toHaveBeenCalledTimes(1);
+    expect(revoked).toEqual(['blob:test/1']);
   });
 
   it.each([undefined, null, '', 'javascript:alert(1)', 'file:///x.png', 'assets/icon/head.jpg'])('shows the error picture (or the placeholder) for %s without loading', (src) => {

@@ -52,6 +52,12 @@ export function NetworkImage({ src, placeholder, error, fit = 'cover', width, he
   }
   const waiting = current.kind === 'loading';
 
+  // A picture that cannot be decoded is a failed load, and its copy is not kept: the next view asks again.
+  const undecodable = (objectUrl: string) => {
+    if (isHttpUrl(src)) memory.forget(src, objectUrl);
+    setPhase({ key, p: { kind: 'error' } });
+  };
+
   useEffect(() => {
     if (!waiting || !isHttpUrl(src)) return;
     let alive = true;
@@ -59,7 +65,7 @@ export function NetworkImage({ src, placeholder, error, fit = 'cover', width, he
     memory.get(src, at).then(
       (objectUrl) => {
         if (!alive) return;
-        showNow(imgRef.current, objectUrl, () => alive && setPhase({ key, p: { kind: 'error' } }));
+        showNow(imgRef.current, objectUrl, () => alive && undecodable(objectUrl));
         setPhase({ key, p: { kind: 'loaded', objectUrl } });
       },
       () => alive && setPhase({ key, p: { kind: 'error' } }),
@@ -93,8 +99,7 @@ export function NetworkImage({ src, placeholder, error, fit = 'cover', width, he
       data-state={current.kind}
       draggable={false}
       decoding="async"
-      // A file that cannot be decoded counts as a failed load.
-      onError={current.kind === 'loaded' ? () => setPhase({ key, p: { kind: 'error' } }) : undefined}
+      onError={current.kind === 'loaded' ? () => undecodable(current.objectUrl) : undefined}
     />
   );
 }

@@ -19,7 +19,9 @@ export interface FetchWorker {
   terminate(): void;
 }
 
-const fetchHere = (url: string): Promise<Response> => fetch(url, { credentials: 'omit', mode: 'cors' });
+// The image cache keeps the one copy: one in the browser's HTTP cache too would not count in the
+// cache size nor go with an emptying, and would answer a picture that failed to decode again.
+const fetchHere = (url: string): Promise<Response> => fetch(url, { credentials: 'omit', mode: 'cors', cache: 'no-store' });
 
 function startWorker(): FetchWorker | undefined {
   if (typeof Worker === 'undefined') return undefined;

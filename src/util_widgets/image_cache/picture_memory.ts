@@ -217,6 +217,22 @@ class PictureMemory {
   }
 
   /**
+   * A picture that failed to decode under `failed`: every object URL kept for its address is let
+   * go and the cache drops its copy, so that the next view fetches it again. A failure of an
+   * object URL let go already (another view of the same copy) changes nothing: a copy fetched
+   * anew since then stays.
+   */
+  forget(url: string, failed: string): void {
+    const keys = [...this.ready].filter(([key]) => key === url || key.endsWith(` ${url}`));
+    if (!keys.some(([, objectUrl]) => objectUrl === failed)) return;
+    for (const [key, objectUrl] of keys) {
+      this.ready.delete(key);
+      URL.revokeObjectURL(objectUrl);
+    }
+    void this.cache.drop(url);
+  }
+
+  /**
    * Calls `fn` with the picture's new object URL when its small bitmap takes the place of
    * the one shown (`shown`), at once if that has happened already. Answers a stop.
    */

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { fromPlain } from '../../model/json';
 import { SkillVideo } from '../../model/skill';
 import { setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake_platform';
+import { imageCache } from '../image_cache/image_cache';
 import { SkillTab } from './skill_tab';
 import { SkillTabDialogView } from './skill_tab_dialog_view';
 import { collapsedLines, durationBadge, expandedLines } from './skill_video_texts';
@@ -27,7 +28,11 @@ const video = (over: Record<string, unknown> = {}) =>
     'SkillVideo',
   );
 
-beforeEach(() => setPlatform(createFakePlatform().platform));
+beforeEach(() => {
+  setPlatform(createFakePlatform().platform);
+  // No network here: pictures fail unless a test answers them.
+  vi.spyOn(imageCache, 'getImage').mockRejectedValue(new Error('offline'));
+});
 afterEach(() => setPlatform(undefined));
 
 describe('skill-video texts', () => {
@@ -59,10 +64,28 @@ describe('SkillVideoWidget', () => {
     fireEvent.click(screen.getByTestId('skill-video-row'));
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(container.querySelector('.zv-skill-badge')?.textContent).toBe('00:12');
-    expect(container.querySelector('.zv-skill-preview-img')?.getAttribute('src')).toBe('https://media.example.cn/v.jpg');
-    rerender(<SkillVideoWidgetView expanded={false} onTap={onTap} playerName="张三" skillName="射门" data={video({ videoTime: ' ', videoPreviewUrl: 'javascript:alert(1)' })} />);
+    rerender(<SkillVideoWidgetView expanded={false} onTap={onTap} playerName="张三" skillName="射门" data={video({ videoTime: ' ' })} />);
     expect(container.querySelector('.zv-skill-badge')).toBeNull();
-    expect(container.querySelector('.zv-skill-preview-img')).toBeNull();
+  });
+
+  it('the collapsed row gets its preview through the image cache in its 142 × 80 box; nothing over the card colour while it loads, when it fails, or for no http(s) address', async () => {
+    URL.createObjectURL = vi.fn(() => 'blob:test/preview');
+    let answer!: (b: Blob) => void;
+    vi.mocked(imageCache.getImage).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const row = (videoPreviewUrl: string) => <SkillVideoWidgetView expanded={false} onTap={() => undefined} playerName="" skillName="射门" data={video({ videoPreviewUrl })} />;
+    const preview = (c: HTMLElement) => c.querySelector<HTMLElement>('.zv-skill-preview-img')!;
+    const { container, rerender } = render(row('https://media.example.cn/p1.jpg'));
+    expect([preview(container).tagName, preview(container).dataset.state]).toEqual(['SPAN', 'loading']);
+    await act(async () => answer(new Blob(['jpg'])));
+    const shown = preview(container);
+    expect([shown.getAttribute('src'), shown.style.width, shown.style.height, shown.style.objectFit]).toEqual(['blob:test/preview', '142px', '80px', 'fill']);
+    expect(imageCache.getImage).toHaveBeenCalledWith('https://media.example.cn/p1.jpg');
+    for (const url of ['https://media.example.cn/gone.jpg', 'javascript:alert(1)']) {
+      rerender(row(url));
+      await act(async () => undefined);
+      expect([preview(container).tagName, preview(container).dataset.state]).toEqual(['SPAN', 'error']);
+    }
+    expect(imageCache.getImage).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,15 +1,8 @@
-import { useState } from 'react';
-import { httpUrlOrUndefined } from '../../model/http_url';
+import { NetworkImage } from '../image_cache/network_image';
 import { VideoPlayer } from '../video_player/video_player';
 import type { SkillVideoWidgetProps } from './skill_video_widget';
 import { collapsedLines, durationBadge, expandedLines } from './skill_video_texts';
 import './skill_video.css';
-
-function Preview({ url }: { url: string }) {
-  const src = httpUrlOrUndefined(url);
-  const [failed, setFailed] = useState<string | null>(null);
-  return src && failed !== src ? <img className="zv-skill-preview-img" src={src} alt="" draggable={false} onError={() => setFailed(src)} /> : null;
-}
 
 export function SkillVideoWidgetView({ expanded, onTap, playerName, skillName, data }: SkillVideoWidgetProps) {
   const badge = durationBadge(data);
@@ -43,7 +36,8 @@ export function SkillVideoWidgetView({ expanded, onTap, playerName, skillName, d
       }}
     >
       <div className="zv-skill-preview">
-        <Preview url={data.videoPreviewUrl} />
+        {/* The card colour behind it shows while it loads and when it fails. */}
+        <NetworkImage className="zv-skill-preview-img" src={data.videoPreviewUrl} width={142} height={80} fit="fill" />
         {badge !== undefined && <span className="zv-skill-badge">{badge}</span>}
       </div>
       <div className="zv-skill-texts">

@@ -5,6 +5,7 @@ import { setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake_platform';
 import { navigator, NavigatorHost } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
+import { imageCache } from '../image_cache/image_cache';
 import { KeepAliveWrapper } from '../keep_alive_wrapper';
 import { fakeVideoElements, type FakeVideo } from './fake_video_element';
 import { VideoController } from './video_controller';
@@ -20,6 +21,8 @@ let ioCallbacks: IntersectionObserverCallback[];
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // No network here: previews fail, and a test that looks at them answers them itself.
+  vi.spyOn(imageCache, 'getImage').mockRejectedValue(new Error('offline'));
   setPlatform(createFakePlatform().platform);
   VideoPlayerSleepHelper.resetForTests();
   videos = fakeVideoElements();
@@ -75,11 +78,27 @@ describe('VideoPlayer', () => {
     );
     expect(screen.getAllByTestId('video-preview')).toHaveLength(2);
     expect(screen.getByText('01:05')).toBeTruthy();
-    expect(screen.getAllByTestId('video-preview')[0]!.querySelector('img')!.getAttribute('src')).toBe(PIC);
     for (let i = 0; i < 10; i++) rerender(<VideoPlayer videoUrl={A} videoProfileUrl={PIC} />);
     expect(registry.size).toBe(1);
     expect(registry.find(VideoPlayerLogic, VideoPlayerLogicTag.tagOfUrl(A))!.url).toBe(A);
     expect(videos).toHaveLength(0);
+  });
+
+  it('the preview picture and its blurred copy under the watermark come through the image cache, once; nothing is drawn while it loads or when it fails', async () => {
+    URL.createObjectURL = vi.fn(() => 'blob:test/pic');
+    let answer!: { resolve: (b: Blob) => void; reject: (e: Error) => void };
+    const getImage = vi.mocked(imageCache.getImage).mockImplementation(() => new Promise((resolve, reject) => (answer = { resolve, reject })));
+    const drawn = () => [...screen.getByTestId('video-preview').querySelectorAll('.zv-video-preview-picture, .zv-watermark-backdrop')].map((el) => el.getAttribute('src'));
+    const pic = 'https://media.example.cn/b.jpg';
+    const { unmount } = render(<VideoPlayer videoUrl={A} videoProfileUrl={pic} />);
+    expect(drawn()).toEqual([null, null]);
+    await act(async () => answer.resolve(new Blob(['jpg'])));
+    expect(drawn()).toEqual(['blob:test/pic', 'blob:test/pic']);
+    expect(getImage.mock.calls).toEqual([[pic]]);
+    unmount();
+    render(<VideoPlayer videoUrl={A} videoProfileUrl="https://media.example.cn/gone.jpg" />);
+    await act(async () => answer.reject(new Error('404')));
+    expect(drawn()).toEqual([null, null]);
   });
 
   it('a preview picture that is not http(s) is not shown', () => {

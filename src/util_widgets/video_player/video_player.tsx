@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../toolkit/registry';
+import { NetworkImage } from '../image_cache/network_image';
 import { CircularProgress } from '../refresh/refresh_icons';
 import { FocusDetector } from './focus_detector';
 import { PlayerView } from './player_view';
@@ -64,13 +65,13 @@ const PlayerLayer = observer(function PlayerLayer({ logic, tag }: { logic: Video
 });
 
 const PreviewLayer = observer(function PreviewLayer({ logic, tag, picture, cornerView }: { logic: VideoPlayerLogic; tag: string; picture: string; cornerView?: ReactNode }) {
-  const [broken, setBroken] = useState<string | null>(null);
   if (logic.started) return null;
   const s = (typeof window !== 'undefined' ? window.innerWidth : 375) / 375;
-  const showPicture = isPlayableUrl(picture) && broken !== picture;
+  const showPicture = isPlayableUrl(picture);
   return (
     <div className="zv-video-preview" data-testid="video-preview">
-      {showPicture && <img className="zv-video-preview-picture" src={picture} alt="" onError={() => setBroken(picture)} />}
+      {/* Nothing in its place while it loads and when it fails. */}
+      {showPicture && <NetworkImage className="zv-video-preview-picture" src={picture} fit="fill" />}
       <button
         type="button"
         className="zv-video-play"
@@ -83,7 +84,7 @@ const PreviewLayer = observer(function PreviewLayer({ logic, tag, picture, corne
       {cornerView !== undefined && <div className="zv-video-corner">{cornerView}</div>}
       <div className="zv-watermark zv-watermark-still" style={{ left: 0, top: 0, width: 87 * s }} onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()}>
         {/* The still picture behind the patch, blurred in place: no backdrop to read back while a list scrolls. */}
-        {showPicture && <img className="zv-watermark-backdrop" src={picture} alt="" aria-hidden="true" />}
+        {showPicture && <NetworkImage className="zv-watermark-backdrop" src={picture} fit="fill" />}
         <img src="assets/icon/watermark.png" alt="" style={{ width: 69 * s }} />
       </div>
     </div>
