@@ -72,14 +72,23 @@ export async function decodesHere(blob: Blob): Promise<boolean> {
   }
   const objectUrl = URL.createObjectURL(blob);
   try {
-    const img = new Image();
-    img.src = objectUrl;
-    await img.decode();
-    return true;
-  } catch {
-    return false;
+    return (await decoded(objectUrl)) !== undefined;
   } finally {
     URL.revokeObjectURL(objectUrl);
+  }
+}
+
+/** The picture at an object URL decoded in an image element; undefined when it does not decode. */
+export async function decoded(objectUrl: string): Promise<HTMLImageElement | undefined> {
+  const img = new Image();
+  img.src = objectUrl;
+  // Where nothing decodes (tests), the picture is taken as it is.
+  if (typeof img.decode !== 'function') return img;
+  try {
+    await img.decode();
+    return img;
+  } catch {
+    return undefined;
   }
 }
 

@@ -1,4 +1,4 @@
-import { imageCache, type ImageCache } from './image_cache';
+import { decoded, imageCache, type ImageCache } from './image_cache';
 
 // Lists show the same few pictures (team logos, heads) over and over while rows come
 // and go. Each picture goes through the image cache once and shows as soon as it is
@@ -107,19 +107,6 @@ type Prepared = { objectUrl: string; blob: Blob; image?: HTMLImageElement };
 
 /** Pictures prepared for the first rows that no view took by then are let go. */
 export const kPreparedForMs = 30_000;
-
-async function decoded(objectUrl: string): Promise<HTMLImageElement | undefined> {
-  const img = new Image();
-  img.src = objectUrl;
-  // Where nothing decodes (tests), the picture is taken as it is.
-  if (typeof img.decode !== 'function') return img;
-  try {
-    await img.decode();
-    return img;
-  } catch {
-    return undefined;
-  }
-}
 
 class PictureMemory {
   private readonly ready = new Map<string, string>();
